@@ -1,0 +1,38 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+/* Platform edges the tests replace: native modules that have no JS form under jest. */
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn() },
+}));
+
+// An in-memory keychain; tests reach it through the module to seed or inspect values.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const id = (key: string, options?: { keychainService?: string }) =>
+    `${options?.keychainService ?? ''}/${key}`;
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) =>
+      items.has(id(key, options)) ? items.get(id(key, options)) : null,
+    ),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainService?: string }) => {
+        items.set(id(key, options), value);
+      },
+    ),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      items.delete(id(key, options));
+    }),
+  };
+});

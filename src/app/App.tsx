@@ -1,0 +1,45 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StatusBar as NativeStatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from '../services/Toast';
+import { store } from '../store/store';
+import { KeyboardHost } from './KeyboardHost';
+import { RootNavigation } from './RootNavigation';
+import RootStackNavigator from './RootStackNavigator';
+
+const navigationRef = RootNavigation.navigation;
+
+if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor('#FFFFFF');
+
+export const ExtendedTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    background: '#FFFFFF',
+    primary: '#6000BB',
+    card: '#2D2039',
+  },
+};
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <Provider store={store}>
+          <KeyboardHost>
+            <NavigationContainer theme={ExtendedTheme} ref={navigationRef}>
+              <StatusBar style="dark" />
+              <RootStackNavigator />
+            </NavigationContainer>
+          </KeyboardHost>
+          <ToastHost />
+        </Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
+
+import { getKeyboardSettings } from './setupKeyboard';
+
+/** Applies the keyboard settings made at launch: the Done toolbar and tap-outside dismissal. */
+export function KeyboardHost({ children }: { children: ReactNode }) {
+  const settings = getKeyboardSettings();
+  if (!settings?.enabled) return <KeyboardProvider>{children}</KeyboardProvider>;
+  const theme = {
+    primary: settings.tintColor,
+    disabled: '#c2c2c2',
+    background: settings.barColor,
+    ripple: '#00000020',
+  };
+  return (
+    <KeyboardProvider>
+      <View
+        style={styles.fill}
+        // Only touches that no control claims reach here: those are taps outside any field.
+        onStartShouldSetResponder={() => {
+          if (settings.dismissOnTapOutside) Keyboard.dismiss();
+          return false;
+        }}
+      >
+        {children}
+      </View>
+      {settings.toolbar ? (
+        <KeyboardToolbar
+          doneText={settings.doneText}
+          showArrows={settings.showArrows}
+          theme={{ light: theme, dark: theme }}
+        />
+      ) : null}
+    </KeyboardProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,6 @@
+/** Google Sign-In is a phone capability; the browser build configures nothing. */
+export class SocialLogin {
+  static configure(): void {}
+}
+
+export default SocialLogin;

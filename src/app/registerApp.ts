@@ -1,0 +1,22 @@
+import 'expo';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import App from './App';
+import { initialAppSetup } from './initialAppSetup';
+
+export const APP_NAME = 'tovalu';
+
+export function registerApp(): void {
+  // Developer warnings never reach the device's screen.
+  LogBox.ignoreLogs(['Warning: ...', 'WARN']);
+  LogBox.ignoreAllLogs();
+
+  AppRegistry.registerComponent(APP_NAME, () => {
+    initialAppSetup();
+    return App;
+  });
+
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  }
+}

@@ -1,0 +1,69 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import RNToast, { type ToastConfig } from 'react-native-toast-message';
+
+export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
+
+const BANNER = 'tovaluBanner';
+const VISIBLE_MS = 3000;
+
+type BannerProps = { backgroundColor: string };
+
+export class Toast {
+  static getColor(type: ToastType | string = 'Alert'): string {
+    switch (type) {
+      case 'Success':
+        return '#009900';
+      case 'Failure':
+        return '#FF4140';
+      case 'Warning':
+        return '#FCB320';
+      default:
+        return '#6000BB';
+    }
+  }
+
+  static showToast(text?: string | null, type: ToastType | string = 'Alert'): void {
+    if (!text) return;
+    // On Android a banner raised while a modal closes would be hidden behind it.
+    const delay = Platform.OS === 'android' ? 300 : 0;
+    setTimeout(() => {
+      RNToast.show({
+        type: BANNER,
+        text1: text,
+        visibilityTime: VISIBLE_MS,
+        props: { backgroundColor: Toast.getColor(type) } satisfies BannerProps,
+      });
+    }, delay);
+  }
+}
+
+const config: ToastConfig = {
+  [BANNER]: ({ text1, props }) => (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor: (props as BannerProps).backgroundColor }]}
+    >
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** The banner's host; mounted once at the root. */
+export function ToastHost() {
+  return <RNToast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '90%',
+    minHeight: 56,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
+
+export default Toast;

@@ -1,0 +1,19 @@
+/** The signed-in owner as the backend sends it in login, sign-up and profile replies; stored whole. */
+export type UserRecord = {
+  id: number | string;
+  name?: string;
+  email?: string;
+  /** The national number, without calling code. */
+  phone?: string;
+  /** Calling code digits, without "+". */
+  country_code?: string;
+  address?: string;
+  access_token?: string;
+  [field: string]: unknown;
+};
+
+export function isUserRecord(value: unknown): value is UserRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string';
+}

@@ -1,0 +1,33 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { UserRecord } from '../services/UserRecord';
+import { Slices } from './Slices';
+
+export type AppState = {
+  route: number;
+  isFirstTime: boolean;
+  user?: UserRecord;
+  token?: string;
+};
+
+const initialState: AppState = { route: 0, isFirstTime: true };
+
+export const appSlice = createSlice({
+  name: Slices.app,
+  initialState,
+  reducers: {
+    updateUser(state, action: PayloadAction<UserRecord>) {
+      state.user = action.payload;
+    },
+    updateToken(state, action: PayloadAction<string | undefined>) {
+      state.token = action.payload;
+    },
+    changeNavigatorRoute(state, action: PayloadAction<number>) {
+      state.route = action.payload;
+      state.isFirstTime = false;
+    },
+    clearAppSlice: () => initialState,
+  },
+});
+
+export const { updateUser, updateToken, changeNavigatorRoute, clearAppSlice } = appSlice.actions;

@@ -1,0 +1,34 @@
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+
+import { appSlice } from './appSlice';
+import { authSlice } from './authSlice';
+
+export const Actions = {
+  logout: 'LOG_OUT',
+} as const;
+
+export const logoutAction = (): UnknownAction => ({ type: Actions.logout });
+
+const sliceReducer = combineReducers({
+  [appSlice.name]: appSlice.reducer,
+  [authSlice.name]: authSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof sliceReducer>;
+
+export function rootReducer(
+  state: Partial<RootState> | undefined,
+  action: UnknownAction,
+): RootState {
+  // Every slice back to its initial value, whatever the payload.
+  return sliceReducer(action.type === Actions.logout ? undefined : state, action);
+}
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({ reducer: rootReducer, preloadedState, devTools: false });
+}
+
+export const store = makeStore();
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
