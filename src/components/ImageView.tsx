@@ -1,0 +1,53 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { memo, useMemo } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+import Images from '../theme/Images';
+
+export type ImageViewSource = string | number | { uri: string };
+
+export type ImageViewProps = {
+  /** A text is a remote address; a local image or a `{ uri }` record is shown as given. */
+  source: ImageViewSource | ImageSourcePropType;
+  priority?: 'low' | 'normal' | 'high';
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const contentFit: Record<NonNullable<ImageViewProps['resizeMode']>, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+};
+
+function ImageView({
+  source,
+  priority = 'high',
+  resizeMode = 'cover',
+  style,
+  accessibilityLabel,
+  testID,
+}: ImageViewProps) {
+  const isRemote = typeof source === 'string';
+  const resolved = useMemo(() => (typeof source === 'string' ? { uri: source } : source), [source]);
+  return (
+    <Image
+      testID={testID}
+      source={resolved}
+      priority={isRemote ? priority : undefined}
+      // A bundled picture is there at once; only a loaded one needs a stand-in.
+      placeholder={typeof source === 'number' ? undefined : Images.placeholder}
+      placeholderContentFit="cover"
+      contentFit={contentFit[resizeMode]}
+      cachePolicy="memory-disk"
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      accessible={!!accessibilityLabel}
+    />
+  );
+}
+
+export default memo(ImageView);
