@@ -1,8 +1,4 @@
-import {
-  type ConfigPlugin,
-  withAppDelegate,
-  withMainActivity,
-} from 'expo/config-plugins';
+import { type ConfigPlugin, withAppDelegate, withMainActivity } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 /** The root component is registered as "tovalu"; the native hosts must ask for that name. */
@@ -53,12 +49,10 @@ const config: ExpoConfig = {
     [
       '@react-native-google-signin/google-signin',
       {
-        iosUrlScheme:
-          process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.tovalu-demo',
+        iosUrlScheme: process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.tovalu-demo',
       },
     ],
-    withModuleName,
   ],
 };
 
-export default config;
+export default withModuleName(config);

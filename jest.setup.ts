@@ -36,3 +36,8 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The development debug log would drown the test output; tests that read it spy on it themselves.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

@@ -77,7 +77,8 @@ const en = {
   privacyPolicy: 'Privacy Policy',
   phone: 'Phone',
   tel: 'Tel',
-  aboutUsText: 'In Tovalu we love our pets. Our mission is to provide the best care for your dog in the most convenient way for you',
+  aboutUsText:
+    'In Tovalu we love our pets. Our mission is to provide the best care for your dog in the most convenient way for you',
   continue: 'Continue',
   contactUs: 'Contact Us',
   thankyou: 'Thank You',

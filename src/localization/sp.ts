@@ -79,7 +79,8 @@ const sp: Translations = {
   privacyPolicy: 'Política de Privacidad',
   phone: 'Teléfono',
   tel: 'Teléfono',
-  aboutUsText: 'En Tovalu amamos a nuestras mascotas. Nuestra misión es brindar la mejor atención a tu perro de la forma más cómoda para ti',
+  aboutUsText:
+    'En Tovalu amamos a nuestras mascotas. Nuestra misión es brindar la mejor atención a tu perro de la forma más cómoda para ti',
   continue: 'Continuar',
   contactUs: 'Contacta con nosotros',
   thankyou: 'Gracias',

@@ -26,9 +26,12 @@ describe('isValidEmail', () => {
   test('accepts exactly the addresses the nested form accepts', () => {
     const char = fc.constantFrom('a', 'b', 'Z', '1', '_', '.', '-', '@', '+', 'é', ' ');
     fc.assert(
-      fc.property(fc.array(char, { maxLength: 14 }).map((chars) => chars.join('')), (text) => {
-        expect(Validator.isValidEmail(text)).toBe(NESTED_EMAIL.test(text));
-      }),
+      fc.property(
+        fc.array(char, { maxLength: 14 }).map((chars) => chars.join('')),
+        (text) => {
+          expect(Validator.isValidEmail(text)).toBe(NESTED_EMAIL.test(text));
+        },
+      ),
       { numRuns: 5000 },
     );
   });

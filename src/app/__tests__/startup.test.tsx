@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { APIManager } from '../../services/APIManager';
+import { store } from '../../store/store';
+import { clearAppSlice } from '../../store/appSlice';
+import App from '../App';
+import { RootNavigation } from '../RootNavigation';
+import { getKeyboardSettings, setupKeyboard } from '../setupKeyboard';
+
+const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+function stored(key: string, value: string) {
+  keychain.set(`keychain/${key}`, value);
+}
+
+function rootRoutes() {
+  return RootNavigation.navigation.getRootState()?.routes.map((route) => route.name);
+}
+
+async function launch() {
+  const view = render(<App />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(999);
+  });
+  const before = rootRoutes();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  return { view, before };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  keychain.clear();
+  store.dispatch(clearAppSlice());
+  AppLocalizedStrings.setLanguage('en');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a fresh install waits one second on the splash, then shows the sign-in stack', async () => {
+  const { before } = await launch();
+  expect(before).toEqual(['SplashScreen']);
+  expect(rootRoutes()).toEqual(['AuthStack']);
+  expect(store.getState().app.user).toBeUndefined();
+});
+
+test('a stored user opens the signed-in stack, and the first call carries that token', async () => {
+  stored('user', JSON.stringify({ id: 4, name: 'Ana', access_token: 'stored-token' }));
+  await launch();
+  expect(rootRoutes()).toEqual(['HomeStack']);
+  expect(store.getState().app.token).toBe('stored-token');
+
+  const fetchMock = jest.fn().mockResolvedValue({
+    ok: true,
+    status: 200,
+    json: async () => ({ status: true }),
+  });
+  global.fetch = fetchMock;
+  await APIManager.makeRequest({ url: '/api/dashboard_api' });
+  expect(fetchMock.mock.calls[0][1].headers.authorization).toBe('Bearer stored-token');
+});
+
+test('a stored "sp" makes the texts Spanish; the keyboard Done read at set-up stays', async () => {
+  Platform.OS = 'ios';
+  setupKeyboard();
+  Platform.OS = 'android';
+  stored('language', 'sp');
+  await launch();
+  expect(AppLocalizedStrings.getLanguage()).toBe('sp');
+  expect(AppLocalizedStrings.settings).toBe('Configuración');
+  expect(getKeyboardSettings()?.doneText).toBe('Done');
+});
+
+test('unreadable storage still leads to the sign-in stack', async () => {
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  await launch();
+  expect(rootRoutes()).toEqual(['AuthStack']);
+});
+
+test('the back action on the first real screen cannot return to the splash', async () => {
+  await launch();
+  expect(RootNavigation.navigation.canGoBack()).toBe(false);
+});

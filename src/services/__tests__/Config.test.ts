@@ -1,0 +1,77 @@
+import { ConfigError, readConfig, type RawSettings } from '../Config';
+
+const demo: RawSettings = {
+  EXPO_PUBLIC_APP_NAME: 'Tovalu',
+  EXPO_PUBLIC_WEB_CLIENT_ID_ANDROID: 'a.apps',
+  EXPO_PUBLIC_WEB_CLIENT_ID_IOS: 'i.apps',
+  EXPO_PUBLIC_BACKEND_ORIGIN: 'https://api.tovalu.test',
+  EXPO_PUBLIC_WEBHOOK_REGISTER: 'https://hooks.test/1',
+  EXPO_PUBLIC_WEBHOOK_MANAGE_SUBSCRIPTION: 'https://hooks.test/2',
+  EXPO_PUBLIC_WEBHOOK_ADD_DOG: 'https://hooks.test/3',
+  EXPO_PUBLIC_WEBHOOK_CUSTOMER_SERVICE: 'https://hooks.test/4',
+  EXPO_PUBLIC_WEBHOOK_MANAGE_EVENTS: 'https://hooks.test/5',
+  EXPO_PUBLIC_WEBHOOK_FORGOT_PASSWORD: 'https://hooks.test/6',
+  EXPO_PUBLIC_WEBHOOK_CONTACT_US: 'https://hooks.test/7',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://tovalu.test/legal',
+  EXPO_PUBLIC_MAP_URL: 'https://maps.test/viewer',
+  EXPO_PUBLIC_BUSINESS_PHONE: '+34 912 345 678',
+  EXPO_PUBLIC_BUSINESS_ADDRESS: 'Calle 1, Madrid',
+  EXPO_PUBLIC_SAMPLE_PHONE_PLACEHOLDER: '612345678',
+};
+
+const push: RawSettings = {
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123:android:abc',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tovalu',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'tovalu.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://tovalu.firebaseio.test',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'A'.repeat(39),
+};
+
+function problem(env: RawSettings, release = false): string {
+  try {
+    readConfig(env, release);
+  } catch (error) {
+    expect(error).toBeInstanceOf(ConfigError);
+    return (error as ConfigError).variable;
+  }
+  throw new Error('no configuration error');
+}
+
+test('reads every value; push stays off without its settings', () => {
+  const config = readConfig(demo, true);
+  expect(config.backendOrigin).toBe('https://api.tovalu.test');
+  expect(config.webhooks.contactUs).toBe('https://hooks.test/7');
+  expect(config.push).toBeUndefined();
+  expect(readConfig({ ...demo, ...push }, true).push?.messagingSenderId).toBe('123456');
+});
+
+test.each([
+  ['missing', { EXPO_PUBLIC_APP_NAME: undefined }, 'EXPO_PUBLIC_APP_NAME'],
+  ['blank', { EXPO_PUBLIC_WEBHOOK_ADD_DOG: '  ' }, 'EXPO_PUBLIC_WEBHOOK_ADD_DOG'],
+  ['not an address', { EXPO_PUBLIC_MAP_URL: 'maps' }, 'EXPO_PUBLIC_MAP_URL'],
+  ['not http', { EXPO_PUBLIC_WEBHOOK_REGISTER: 'ftp://x.test' }, 'EXPO_PUBLIC_WEBHOOK_REGISTER'],
+  [
+    'an origin with a path',
+    { EXPO_PUBLIC_BACKEND_ORIGIN: 'https://a.test/api' },
+    'EXPO_PUBLIC_BACKEND_ORIGIN',
+  ],
+  [
+    'half the push settings',
+    { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' },
+    'EXPO_PUBLIC_FIREBASE_APP_ID',
+  ],
+  [
+    'a short push key',
+    { ...push, EXPO_PUBLIC_FIREBASE_API_KEY: 'short' },
+    'EXPO_PUBLIC_FIREBASE_API_KEY',
+  ],
+])('a %s value names its variable', (_, change, variable) => {
+  expect(problem({ ...demo, ...change })).toBe(variable);
+});
+
+test('a release build refuses a plain-http backend; a development build takes loopback http', () => {
+  const local = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://127.0.0.1:4310' };
+  expect(problem(local, true)).toBe('EXPO_PUBLIC_BACKEND_ORIGIN');
+  expect(readConfig(local, false).backendOrigin).toBe('http://127.0.0.1:4310');
+});
