@@ -1,18 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
+import EmptyScreen from '../../components/EmptyScreen';
 import type { AuthStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-function EmptyScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+const screenOptions = { headerShown: false } as const;
 
 export default function AuthStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={screenOptions}>
       <Stack.Screen name="LoginScreen" component={EmptyScreen} />
+      <Stack.Screen name="SignUpScreen" component={EmptyScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={EmptyScreen} />
     </Stack.Navigator>
   );
 }

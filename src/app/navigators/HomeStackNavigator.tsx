@@ -1,18 +1,84 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
+import EmptyScreen from '../../components/EmptyScreen';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import type { HomeStackParamList } from '../navigationTypes';
+import BottomTabNavigator from './BottomTabNavigator';
+import { stackOptions, useHeaderHeight } from './navigatorOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-function EmptyScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+const noHeader = { headerShown: false } as const;
 
 export default function HomeStackNavigator() {
+  const headerHeight = useHeaderHeight();
+  // Titles are read on every build so a reset after a language change shows the new language.
+  const strings = AppLocalizedStrings;
   return (
-    <Stack.Navigator initialRouteName="BottomTabStack" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BottomTabStack" component={EmptyScreen} />
+    <Stack.Navigator
+      initialRouteName="BottomTabStack"
+      screenOptions={(args) => stackOptions(args, headerHeight)}
+    >
+      <Stack.Screen name="BottomTabStack" component={BottomTabNavigator} options={noHeader} />
+      <Stack.Screen
+        name="DocumentsScreen"
+        component={EmptyScreen}
+        options={{ title: strings.documents }}
+      />
+      <Stack.Screen name="DocumentListScreen" component={EmptyScreen} options={{ title: '' }} />
+      {/* The screen titles itself with the dog's name. */}
+      <Stack.Screen name="DogDetailsScreen" component={EmptyScreen} />
+      <Stack.Screen
+        name="AddEventScreen"
+        component={EmptyScreen}
+        options={{ title: 'Add Event' }}
+      />
+      <Stack.Screen name="TodosScreen" component={EmptyScreen} options={{ title: strings.all }} />
+      <Stack.Screen
+        name="EditProfileScreen"
+        component={EmptyScreen}
+        options={{ title: strings.editProfile }}
+      />
+      <Stack.Screen
+        name="SettingsScreen"
+        component={EmptyScreen}
+        options={{ title: strings.settings }}
+      />
+      <Stack.Screen
+        name="DogBlogPostScreen"
+        component={EmptyScreen}
+        options={{ title: strings.blog }}
+      />
+      <Stack.Screen
+        name="YearlyPlanScreen"
+        component={EmptyScreen}
+        options={{ title: strings.yearlyPlan }}
+      />
+      <Stack.Screen
+        name="HealthTrackerScreen"
+        component={EmptyScreen}
+        options={{ title: strings.healthTracker }}
+      />
+      <Stack.Screen
+        name="FeedingGuidelinesScreen"
+        component={EmptyScreen}
+        options={{ title: strings.feedingGuidelines }}
+      />
+      <Stack.Screen
+        name="ProfileScreen"
+        component={EmptyScreen}
+        options={{ title: strings.profile }}
+      />
+      <Stack.Screen
+        name="AboutTheEventScreen"
+        component={EmptyScreen}
+        options={{ title: strings.aboutTheEvent }}
+      />
+      <Stack.Screen
+        name="AboutUsScreen"
+        component={EmptyScreen}
+        options={{ title: strings.aboutUs }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,34 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Colors from '../../theme/Colors';
+import type { IconComponent } from '../../theme/Icons';
+
+export const TAB_ICON_SIZE = 28;
+
+export type TabIconProps = {
+  Icon: IconComponent;
+  focused: boolean;
+  /** Drawn over the icon's corner, e.g. an unread count. */
+  badge?: ReactNode;
+};
+
+function TabIcon({ Icon, focused, badge }: TabIconProps) {
+  return (
+    <View style={styles.lift}>
+      <Icon
+        width={TAB_ICON_SIZE}
+        height={TAB_ICON_SIZE}
+        color={focused ? Colors.red : Colors.cornflowerBlue}
+      />
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lift: { transform: [{ translateY: -10 }] },
+  badge: { position: 'absolute', top: -8, right: -12 },
+});
+
+export default memo(TabIcon);
