@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { isSeeded, openDatabase, type Db } from './db';
+import { ApiError } from './envelope';
+import { hashPassword, verifyPassword } from './passwords';
+import { apiRoutes } from './routes/api';
+import { hookRoutes } from './routes/hooks';
+import { pageRoutes } from './routes/pages';
+import { seedDatabase } from './seed';
+
+export interface ServerOptions {
+  dataDir: string;
+  demoEmail: string;
+  demoPassword: string;
+  allowedOrigins?: string[];
+  logger?: boolean;
+  /** The day the seed is placed around; today when not given. */
+  seedToday?: Date;
+  maxUploadBytes?: number;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  db: Db;
+  uploadsDir: string;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
+
+const CLIENT_ERROR_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON or multipart form data',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large',
+  FST_FILES_LIMIT: 'Send one file at a time',
+  FST_PARTS_LIMIT: 'The form has too many fields',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Send the form as multipart form data',
+};
+
+/** The demo owner follows the settings even on an existing data folder. */
+async function syncDemoOwner(db: Db, email: string, password: string): Promise<void> {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_user_id'").get() as { value: string } | undefined;
+  const user = row && (db.prepare('SELECT id, email, password_hash FROM users WHERE id = ?').get(Number(row.value)) as
+    | { id: number; email: string; password_hash: string | null }
+    | undefined);
+  if (!user) return;
+  if (user.email !== email && !db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)) {
+    db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
+  }
+  if (!(await verifyPassword(password, user.password_hash))) {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<DemoServer> {
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const db = openDatabase(path.join(options.dataDir, 'tovalu.db'));
+  if (!isSeeded(db)) {
+    await seedDatabase(db, uploadsDir, { demoEmail: options.demoEmail, demoPassword: options.demoPassword, today: options.seedToday });
+    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(options.demoEmail) as { id: number };
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_user_id', ?)").run(String(demo.id));
+  } else {
+    await syncDemoOwner(db, options.demoEmail, options.demoPassword);
+  }
+
+  const maxUploadBytes = options.maxUploadBytes ?? 8 * 1024 * 1024;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const allowed = options.allowedOrigins ?? [];
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      // Native apps send no Origin; browsers are held to the web app's origins.
+      const permitted = origin === undefined || (allowed.length ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin));
+      callback(null, permitted);
+    },
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['authorization', 'content-type'],
+    exposedHeaders: ['content-length', 'content-range', 'accept-ranges'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 } });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => {
+      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=300');
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const statusCode = error.statusCode ?? 500;
+    if (statusCode >= 400 && statusCode < 500) {
+      const code = 'code' in error ? error.code : undefined;
+      const message = (code && CLIENT_ERROR_MESSAGES[code]) || error.message;
+      return reply.code(statusCode).send({ status: false, message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ status: false, message: 'Something went wrong on our side; please try again' });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ status: false, message: `There is no ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, maxUploadBytes });
+  await app.register(hookRoutes, { db });
+  await app.register(pageRoutes);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, db, uploadsDir };
+}

@@ -1,0 +1,333 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db';
+import { ApiError, asObject, badRequest, EMAIL_PATTERN, id, notFound, ok, text } from '../envelope';
+import { isCalendarDate, parseMonthQuery } from '../monthQuery';
+import { newToken, tokenDigest, verifyPassword } from '../passwords';
+import {
+  eventsOfMonth,
+  findEvent,
+  findPet,
+  findUser,
+  listBlogPosts,
+  listDocuments,
+  listNotifications,
+  listPets,
+  petData,
+  unreadCount,
+  upcomingEvents,
+  userRecord,
+  type UserRow,
+} from '../records';
+import { ymd } from '../seed';
+
+export interface ApiOptions {
+  db: Db;
+  uploadsDir: string;
+  maxUploadBytes: number;
+}
+
+interface Session {
+  userId: number;
+  token: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+}
+
+const UPLOAD_PREFIX = 'upload-';
+
+/** Which picture a file holds, read from its first bytes; never from the name the client gave. */
+export function imageExtension(content: Buffer): string | null {
+  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'jpg';
+  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
+  if (content.subarray(0, 4).toString('latin1') === 'RIFF' && content.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  return null;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+function issueToken(db: Db, userId: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (token_digest, user_id) VALUES (?, ?)').run(tokenDigest(token), userId);
+  return token;
+}
+
+type Fields = Record<string, string>;
+type Upload = { content: Buffer } | null;
+
+/**
+ * Reads a multipart body into its text fields and at most one file. Parser failures become 400s,
+ * so a truncated or malformed form never surfaces as a server error.
+ */
+async function readMultipart(request: FastifyRequest, fileField: string | null): Promise<{ fields: Fields; file: Upload }> {
+  const fields: Fields = {};
+  let file: Upload = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField) {
+          part.file.resume();
+          throw badRequest(`Unexpected file field "${part.fieldname}"`);
+        }
+        file = { content: await part.toBuffer() };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      } else {
+        throw badRequest(`Field "${part.fieldname}" must be text`);
+      }
+    }
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw badRequest(`The form could not be read: ${(error as Error).message}`);
+  }
+  return { fields, file };
+}
+
+export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { db, uploadsDir } = options;
+  const today = (): string => ymd(new Date());
+  const currentUser = (request: FastifyRequest): { row: UserRow; session: Session } => {
+    const session = request.session;
+    const row = session && findUser(db, session.userId);
+    if (!session || !row) throw new ApiError(401, 'Please sign in again');
+    return { row, session };
+  };
+
+  app.decorateRequest('session', null);
+
+  // Sign-in and registration: the only paths open without a bearer token.
+  app.post('/login_api', async (request) => {
+    const body = asObject(request.body);
+    const email = text(body, 'email', { max: 254 }).toLowerCase();
+    const password = text(body, 'password', { max: 128 });
+    const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
+    const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    const matches = await verifyPassword(password, row?.password_hash ?? null);
+    if (!row || !matches) throw new ApiError(401, 'The e-mail or password is not correct');
+    if (deviceToken) db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, row.id);
+    return ok('Signed in successfully', userRecord(row, issueToken(db, row.id)));
+  });
+
+  app.post('/signup_api', async (request, reply) => {
+    const body = asObject(request.body);
+    const name = text(body, 'user_name', { max: 100 });
+    const email = text(body, 'email', { max: 254 }).toLowerCase();
+    const phone = text(body, 'phone', { max: 20 });
+    const countryCode = text(body, 'country_code', { max: 4 });
+    const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
+    if (!/^\d{4,15}$/.test(phone)) throw badRequest('The phone number must be 4 to 15 digits');
+    if (!/^\d{1,4}$/.test(countryCode)) throw badRequest('The country code must be 1 to 4 digits');
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+      throw new ApiError(409, 'An account with this e-mail already exists');
+    }
+    // No password yet: the business sets one up and sends it to the owner over WhatsApp.
+    const userId = Number(
+      db
+        .prepare('INSERT INTO users (name, email, phone, country_code, device_token) VALUES (?, ?, ?, ?, ?)')
+        .run(name, email, phone, countryCode, deviceToken).lastInsertRowid,
+    );
+    const row = findUser(db, userId) as UserRow;
+    reply.code(201);
+    return ok('Thank you for registering: our team will contact you over WhatsApp', userRecord(row, issueToken(db, userId)));
+  });
+
+  await app.register(async (secured) => {
+    secured.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = bearerToken(request);
+      if (!token) {
+        reply.code(401).send({ status: false, message: 'Please sign in to continue' });
+        return reply;
+      }
+      const session = db.prepare('SELECT user_id FROM sessions WHERE token_digest = ?').get(tokenDigest(token)) as
+        | { user_id: number }
+        | undefined;
+      if (!session) {
+        reply.code(401).send({ status: false, message: 'Your session has ended, please sign in again' });
+        return reply;
+      }
+      request.session = { userId: session.user_id, token };
+    });
+
+    secured.get('/get_user_profile', async (request) => {
+      const { row, session } = currentUser(request);
+      return ok('Profile', userRecord(row, session.token));
+    });
+
+    secured.post('/update_user_profile', async (request) => {
+      const { row, session } = currentUser(request);
+      const body = asObject(request.body);
+      const name = text(body, 'user_name', { max: 100 });
+      const phone = text(body, 'phone', { required: false, max: 20 });
+      const address = text(body, 'address', { required: false, max: 300 });
+      if (!/^[\d\s()-]*$/.test(phone)) throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
+      db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(name, phone, address, row.id);
+      return ok('Profile updated', userRecord(findUser(db, row.id) as UserRow, session.token));
+    });
+
+    secured.post('/add_event', async (request, reply) => {
+      const { row } = currentUser(request);
+      const body = asObject(request.body);
+      if (body.event_name === undefined) throw badRequest('Please choose a category for the event');
+      const name = text(body, 'event_name', { max: 100 });
+      const date = text(body, 'event_date', { max: 10 });
+      const description = text(body, 'description', { required: false, max: 1000 });
+      if (!isCalendarDate(date)) throw badRequest('"event_date" must be a date written YYYY-MM-DD');
+      const eventId = Number(
+        db
+          .prepare(
+            `INSERT INTO events (user_id, event_name, event_date, event_time, status_name, presented_by, location, description)
+             VALUES (?, ?, ?, '10:00:00', 'Pending', 'Tovalu pet care', 'To be confirmed', ?)`,
+          )
+          .run(row.id, name, date, description).lastInsertRowid,
+      );
+      reply.code(201);
+      return ok('Event added', findEvent(db, eventId));
+    });
+
+    secured.post('/get_my_event', async (request) => {
+      const { row } = currentUser(request);
+      const value = text(asObject(request.body), 'event_date', { max: 120 });
+      const month = parseMonthQuery(value);
+      if (!month) throw badRequest('"event_date" must name a month, such as "Mar 2024"');
+      return ok('Events', eventsOfMonth(db, row.id, month.year, month.month));
+    });
+
+    secured.get('/get_user_notification', async (request) => {
+      const { row } = currentUser(request);
+      return ok('Notifications', listNotifications(db, row.id));
+    });
+
+    secured.get('/read_notification', async (request) => {
+      const { row } = currentUser(request);
+      db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ?').run(row.id);
+      return ok('Notifications marked as read', { notification_count: 0 });
+    });
+
+    secured.get('/clear_notification', async (request) => {
+      const { row } = currentUser(request);
+      db.prepare('DELETE FROM notifications WHERE user_id = ?').run(row.id);
+      return ok('All notifications cleared');
+    });
+
+    secured.get('/dashboard_api', async (request) => {
+      const { row } = currentUser(request);
+      return ok('Dashboard', {
+        my_pet_list: listPets(db, row.id),
+        my_event_list: upcomingEvents(db, row.id, today()),
+        notification_count: unreadCount(db, row.id),
+      });
+    });
+
+    secured.get('/blog_post_list', async () => ok('Blog posts', listBlogPosts(db)));
+
+    secured.post('/get_pet_data', async (request) => {
+      const { row } = currentUser(request);
+      const petId = id(asObject(request.body), 'pet_id');
+      if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
+      return ok('Pet data', petData(db, petId));
+    });
+
+    secured.post('/get_document', async (request) => {
+      const { row } = currentUser(request);
+      const body = asObject(request.body);
+      const categoryId = id(body, 'category_id');
+      const petId = id(body, 'pet_id');
+      if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
+      if (!db.prepare('SELECT 1 FROM document_categories WHERE id = ?').get(categoryId)) throw notFound('No such document category');
+      return ok('Documents', listDocuments(db, petId, categoryId));
+    });
+
+    secured.post('/notification_on_off', async (request) => {
+      const { row } = currentUser(request);
+      const fields = request.isMultipart() ? (await readMultipart(request, null)).fields : asObject(request.body);
+      const status = fields.status === undefined ? '' : String(fields.status).trim();
+      if (status !== '1' && status !== '0') throw badRequest('"status" must be 1 (on) or 0 (off)');
+      db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(Number(status), row.id);
+      return ok(status === '1' ? 'Notifications turned on' : 'Notifications turned off', { is_notification_on: Number(status) });
+    });
+
+    secured.post('/add_pet', async (request, reply) => {
+      const { row } = currentUser(request);
+      if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "pet_image"');
+      const { fields, file } = await readMultipart(request, 'pet_image');
+      if (!file || file.content.length === 0) throw badRequest('Please select pet image');
+      const extension = imageExtension(file.content);
+      if (!extension) throw badRequest('The photo must be a PNG, JPEG, GIF or WebP picture');
+      const petId = fields.pet_id === undefined ? null : id(fields, 'pet_id');
+      const pet = petId === null ? undefined : findPet(db, row.id, petId);
+      if (petId !== null && !pet) throw notFound('No such dog among your pets');
+      const petName = text(fields, 'pet_name', { required: false, max: 60 }) || 'New dog';
+
+      const fileName = `${UPLOAD_PREFIX}${newToken().slice(0, 24)}.${extension}`;
+      fs.writeFileSync(path.join(uploadsDir, fileName), file.content);
+      if (pet) {
+        db.prepare('UPDATE pets SET pet_image = ? WHERE id = ?').run(fileName, pet.id);
+        removeUnusedUpload(pet.pet_image);
+        return ok('Pet photo updated', findPet(db, row.id, pet.id));
+      }
+      const newId = Number(
+        db.prepare('INSERT INTO pets (user_id, pet_name, pet_image) VALUES (?, ?, ?)').run(row.id, petName, fileName).lastInsertRowid,
+      );
+      reply.code(201);
+      return ok('Pet added successfully', findPet(db, row.id, newId));
+    });
+
+    secured.post('/theme_setting', async (request) => {
+      const { row } = currentUser(request);
+      const body = asObject(request.body);
+      const json = JSON.stringify(body);
+      if (json.length > 4096) throw badRequest('The settings must be at most 4096 characters of JSON');
+      db.prepare('UPDATE users SET theme_setting = ? WHERE id = ?').run(json, row.id);
+      return ok('Settings saved', body);
+    });
+
+    // Kept for clients that still call it; password help goes through the business.
+    secured.route({
+      method: ['GET', 'POST'],
+      url: '/reset_password_api',
+      handler: async (request) => {
+        currentUser(request);
+        return ok('Our team will send you a new password over WhatsApp');
+      },
+    });
+
+    secured.get('/logout', async (request) => {
+      const { session } = currentUser(request);
+      db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(session.token));
+      return ok('Signed out');
+    });
+
+    secured.get('/delete_user', async (request) => {
+      const { row } = currentUser(request);
+      const images = listPets(db, row.id).map((pet) => pet.pet_image);
+      db.prepare('DELETE FROM users WHERE id = ?').run(row.id);
+      images.forEach(removeUnusedUpload);
+      return ok('Your account has been deleted');
+    });
+  });
+
+  function removeUnusedUpload(fileName: string): void {
+    // Seed files are shared; only an owner's own uploads go, and only when no dog shows them.
+    if (!fileName.startsWith(UPLOAD_PREFIX) || fileName.includes('/') || fileName.includes('\\')) return;
+    if (db.prepare('SELECT 1 FROM pets WHERE pet_image = ?').get(fileName)) return;
+    fs.rmSync(path.join(uploadsDir, fileName), { force: true });
+  }
+}
+
