@@ -5,6 +5,7 @@ import { Platform, StatusBar as NativeStatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../services/AppAlert';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
 import { KeyboardHost } from './KeyboardHost';
@@ -37,6 +38,7 @@ export default function App() {
               <RootStackNavigator />
             </NavigationContainer>
           </KeyboardHost>
+          <AlertHost />
           <ToastHost />
         </Provider>
       </ActionSheetProvider>

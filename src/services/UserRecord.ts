@@ -1,6 +1,6 @@
 /** The signed-in owner as the backend sends it in login, sign-up and profile replies; stored whole. */
 export type UserRecord = {
-  id: number | string;
+  id?: number | string;
   name?: string;
   email?: string;
   /** The national number, without calling code. */
@@ -13,7 +13,5 @@ export type UserRecord = {
 };
 
 export function isUserRecord(value: unknown): value is UserRecord {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' || typeof id === 'string';
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

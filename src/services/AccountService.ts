@@ -1,0 +1,140 @@
+import { store } from '../store/store';
+import { clearAppSlice, updateUser } from '../store/appSlice';
+import { clearAuthSlice } from '../store/authSlice';
+import { APIManager, ApiError, type ApiResponse, type WebhookForm } from './APIManager';
+import { showAlert } from './AppAlert';
+import { Endpoints } from './Endpoints';
+import { reportingFailure } from './failure';
+import { SharedPreference } from './SharedPreference';
+import { StorageKeys } from './StorageKeys';
+import { isUserRecord, type UserRecord } from './UserRecord';
+import { ValidationMessages, Validator } from './Validator';
+
+export type LoginRequest = {
+  email: string;
+  password: string;
+  device_token: string;
+};
+
+export type SignUpRequest = {
+  user_name: string;
+  phone: string;
+  country_code: string;
+  email: string;
+  device_token?: string;
+};
+
+type WebhookReply = { data?: unknown } | undefined;
+
+function check(valid: boolean, message: string): void {
+  if (!valid) throw new Error(message);
+}
+
+function replyData(reply: unknown): unknown {
+  return reply !== null && typeof reply === 'object' ? (reply as WebhookReply)?.data : undefined;
+}
+
+export async function readPushToken(): Promise<string | undefined> {
+  const token = await SharedPreference.getItem(StorageKeys.fcmToken);
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+/** The sign-up body: the national number is what follows "+" and the calling code. */
+export function signUpBody(form: WebhookForm, deviceToken?: string): SignUpRequest {
+  const code = form['phonetext-493-country-code'];
+  return {
+    user_name: form['text-820'],
+    phone: form['phonetext-493'].slice(code.length),
+    country_code: code.replace(/^\+/, ''),
+    email: form['email-574'],
+    ...(deviceToken !== undefined ? { device_token: deviceToken } : {}),
+  };
+}
+
+/** Writes the signed-in user into storage and store, or wipes both. */
+export async function syncUserProfile(user?: UserRecord): Promise<void> {
+  if (user) {
+    await SharedPreference.setItem(StorageKeys.user, JSON.stringify(user));
+    store.dispatch(updateUser(user));
+    return;
+  }
+  await SharedPreference.removeItem(StorageKeys.user);
+  await SharedPreference.removeItem(StorageKeys.notification);
+  store.dispatch(clearAppSlice());
+  store.dispatch(clearAuthSlice());
+}
+
+export function loginAccount(body: LoginRequest): Promise<UserRecord | undefined> {
+  return reportingFailure(async () => {
+    check(Validator.isValidEmail(body.email), ValidationMessages.email);
+    check(Validator.isValidPassword(body.password), ValidationMessages.password);
+    const reply = await APIManager.makeRequest<UserRecord>({
+      url: Endpoints.login,
+      method: 'POST',
+      body,
+    });
+    if (isUserRecord(reply.data)) await syncUserProfile(reply.data);
+    return reply.data;
+  });
+}
+
+export function signInAccount(form: WebhookForm): Promise<unknown> {
+  return reportingFailure(async () => {
+    check(Validator.isValidName(form['text-820']), ValidationMessages.name);
+    check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
+    const body = signUpBody(form, await readPushToken());
+    // The business gets the form even when the backend then refuses the account.
+    const hookReply = await APIManager.callThirdPartyApi({
+      url: Endpoints.registerZapier,
+      body: form,
+    });
+    const reply: ApiResponse<UserRecord> = await APIManager.makeRequest<UserRecord>({
+      url: Endpoints.signIn,
+      method: 'POST',
+      body,
+    });
+    showAlert('THANK YOU');
+    // Stored only: this run stays signed out, the next start restores the new owner.
+    if (isUserRecord(reply.data)) {
+      await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
+    }
+    return replyData(hookReply);
+  });
+}
+
+export function forgotPassword(form: WebhookForm): Promise<unknown> {
+  return reportingFailure(async () => {
+    check(Validator.isValidName(form['text-820']), ValidationMessages.name);
+    check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
+    const hookReply = await APIManager.callThirdPartyApi({
+      url: Endpoints.forgotPasswordZapier,
+      body: form,
+    });
+    showAlert('Check your whatsapp for further assistance');
+    return replyData(hookReply);
+  });
+}
+
+/** True when the backend no longer accepts the session's token. */
+function isSessionRefused(error: unknown): boolean {
+  return error instanceof ApiError && error.httpStatus === 401;
+}
+
+export function logout(): Promise<void> {
+  return reportingFailure(async () => {
+    try {
+      await APIManager.makeRequest({ url: Endpoints.logout, method: 'GET' });
+    } catch (error) {
+      // A token the backend already refuses cannot be signed out there: end the session here.
+      if (!isSessionRefused(error)) throw error;
+    }
+    await syncUserProfile();
+  });
+}
+
+export function deleteAccount(): Promise<void> {
+  return reportingFailure(async () => {
+    await APIManager.makeRequest({ url: Endpoints.deleteAccount, method: 'GET' });
+    await syncUserProfile();
+  });
+}
