@@ -38,8 +38,8 @@ function ImageView({
       testID={testID}
       source={resolved}
       priority={isRemote ? priority : undefined}
-      // A bundled picture is there at once; only a loaded one needs a stand-in.
-      placeholder={typeof source === 'number' ? undefined : Images.placeholder}
+      // A bundled or local picture is there at once; only a remote one needs a stand-in.
+      placeholder={isRemote ? Images.placeholder : undefined}
       placeholderContentFit="cover"
       contentFit={contentFit[resizeMode]}
       cachePolicy="memory-disk"

@@ -10,11 +10,6 @@ export function sheetDragOffset(verticalTravel: number): number {
   return verticalTravel;
 }
 
-/** The offset as drawn: the sheet never rises above its resting place. */
-export function drawnSheetOffset(offset: number): number {
-  return Math.max(0, offset);
-}
-
 /** A release more than a third of the sheet's height below where the drag began closes it. */
 export function sheetReleaseAction(verticalTravel: number, sheetHeight: number): SheetRelease {
   return verticalTravel > sheetHeight / 3 ? 'close' : 'settle';
