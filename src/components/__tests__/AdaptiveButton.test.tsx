@@ -1,12 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import Colors from '../../theme/Colors';
 import Icons, { type IconProps } from '../../theme/Icons';
 import Style from '../../theme/Style';
 import AdaptiveButton from '../AdaptiveButton';
 
+type ReactTestRendererJSON = {
+  type: string;
+  props: Record<string, unknown> & { style?: unknown };
+  children: (ReactTestRendererJSON | string)[] | null;
+};
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 // The button's own drawn pieces, in order: icon, gap, title.
 const hostChildren = () => (screen.toJSON() as ReactTestRendererJSON).children ?? [];

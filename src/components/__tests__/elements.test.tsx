@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
@@ -12,6 +11,11 @@ import HorizontalListView from '../HorizontalListView';
 import ImageView from '../ImageView';
 import Spacer from '../Spacer';
 
+type ReactTestRendererJSON = {
+  type: string;
+  props: Record<string, unknown> & { style?: unknown };
+  children: (ReactTestRendererJSON | string)[] | null;
+};
 const flat = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
 const firstChild = () =>
@@ -134,7 +138,8 @@ describe('HorizontalListView', () => {
   // The gaps are the only 10-point-wide views in the row.
   const gaps = () =>
     screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && flat(node as never).width === 10,
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type === 'string' && flat(node as never).width === 10,
     );
 
   test('one item has no gap', () => {

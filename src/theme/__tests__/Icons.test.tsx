@@ -73,7 +73,9 @@ test.each([
   ['color over fill', { color: '#FF4338', fill: '#FFFFFF' }, '#FF4338'],
 ])('a drawing paints in its %s', (_case, props, expected) => {
   render(<Icons.ArrowTail {...props} />);
-  const path = screen.UNSAFE_root.findAll((node) => node.type === 'RNSVGPath')[0];
+  const path = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNSVGPath',
+  )[0];
   expect(path.props.stroke).toEqual({ type: 0, payload: processColor(expected) });
 });
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the theme is loaded afresh per window size */
 import { Dimensions } from 'react-native';
 
 import Colors from '../Colors';

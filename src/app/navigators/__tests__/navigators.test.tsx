@@ -1,0 +1,120 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AppLocalizedStrings, type LanguageCode } from '../../../localization/AppLocalizedStrings';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import type { RootStackParamList } from '../../navigationTypes';
+import AuthStackNavigator from '../AuthStackNavigator';
+import HomeStackNavigator from '../HomeStackNavigator';
+import { tabOptions } from '../navigatorOptions';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function App({ initial }: { initial: 'AuthStack' | 'HomeStack' }) {
+  return (
+    <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Root.Screen name="AuthStack" component={AuthStackNavigator} />
+      <Root.Screen name="HomeStack" component={HomeStackNavigator} />
+    </Root.Navigator>
+  );
+}
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+function renderApp(initial: 'AuthStack' | 'HomeStack', language: LanguageCode = 'en') {
+  AppLocalizedStrings.setLanguage(language);
+  const ref: Ref = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(<App initial={initial} />, { navigationRef: ref as never });
+  return ref;
+}
+
+const header = (title: string) => screen.getByRole('header', { name: title });
+const backButton = () => screen.queryByRole('button', { name: 'Back' });
+
+afterEach(() => AppLocalizedStrings.setLanguage('en'));
+
+describe('signed-in stack', () => {
+  test('the tabs have no back button; a pushed screen has one that goes back', () => {
+    const ref = renderApp('HomeStack');
+    expect(header('HomeScreen')).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+
+    act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
+    expect(header('Settings')).toBeOnTheScreen();
+    fireEvent.press(backButton()!);
+
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(backButton()).toBeNull();
+  });
+
+  test.each([
+    ['DocumentsScreen', 'Documents', { categories: [], petId: 4 }],
+    ['AddEventScreen', 'Add Event', undefined],
+    ['ProfileScreen', 'My Profile', undefined],
+    ['AboutTheEventScreen', 'About The Event', { event: { id: 1 } }],
+    ['DogDetailsScreen', 'DogDetailsScreen', { pet: { id: 1, pet_name: 'Rex' } }],
+  ] as const)('%s shows the title "%s" and the back button', (name, title, params) => {
+    const ref = renderApp('HomeStack');
+    act(() => ref.navigate('HomeStack', { screen: name, params } as never));
+    expect(header(title)).toBeOnTheScreen();
+    expect(backButton()).toBeOnTheScreen();
+  });
+
+  test('stack titles appear in the new language after a reset', () => {
+    const ref = renderApp('HomeStack');
+    act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
+    expect(header('Settings')).toBeOnTheScreen();
+
+    AppLocalizedStrings.setLanguage('sp');
+    act(() => ref.resetRoot({ index: 0, routes: [{ name: 'HomeStack' }] }));
+    act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
+    expect(header('Configuración')).toBeOnTheScreen();
+  });
+});
+
+describe('tabs', () => {
+  test.each([
+    ['en', 'Calendar', 'Notification'],
+    ['sp', 'Calendario', 'Notificación'],
+  ] as const)(
+    'in %s the calendar reads its route name, the inbox its title',
+    (lang, cal, inbox) => {
+      renderApp('HomeStack', lang);
+      fireEvent.press(screen.getByRole('button', { name: cal }));
+      expect(header('CalendarScreen')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: inbox }));
+      expect(header(inbox)).toBeOnTheScreen();
+    },
+  );
+
+  test.each([
+    ['android', 'left'],
+    ['ios', 'center'],
+    ['web', 'center'],
+  ] as const)('on %s the tab titles are aligned %s', (os, align) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const options = tabOptions(
+      { route: { key: 'k', name: 'HomeScreen' }, navigation: { goBack: jest.fn() } },
+      90,
+    );
+    expect(options).toMatchObject({
+      headerTitleAlign: align,
+      headerStyle: { height: 90 },
+      tabBarShowLabel: false,
+    });
+  });
+});
+
+test('the sign-in stack has no headers and so no back button', () => {
+  const ref = renderApp('AuthStack');
+  expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
+  act(() => ref.navigate('AuthStack', { screen: 'SignUpScreen' }));
+  expect(screen.getByText('SignUpScreen')).toBeOnTheScreen();
+  expect(backButton()).toBeNull();
+  expect(screen.queryByRole('header')).toBeNull();
+});
