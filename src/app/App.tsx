@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../services/AppAlert';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
+import { FontAssets } from '../theme/Fonts';
 import { KeyboardHost } from './KeyboardHost';
 import { RootNavigation } from './RootNavigation';
 import RootStackNavigator from './RootStackNavigator';
@@ -28,6 +30,10 @@ export const ExtendedTheme: Theme = {
 };
 
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(FontAssets);
+  // The splash is blank white too, so waiting for the typeface shows nothing different; a font
+  // that fails to load falls back to the system's.
+  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <ActionSheetProvider>

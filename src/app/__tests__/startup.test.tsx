@@ -22,6 +22,11 @@ function rootRoutes() {
 
 async function launch() {
   const view = render(<App />);
+  // The tree waits for the typeface, which loads over a few microtasks.
+  await act(async () => {
+    for (let i = 0; i < 50 && !RootNavigation.navigation.isReady(); i += 1) await Promise.resolve();
+  });
+  expect(RootNavigation.navigation.isReady()).toBe(true);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(999);
   });

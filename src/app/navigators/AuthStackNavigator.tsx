@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import EmptyScreen from '../../components/EmptyScreen';
+import ForgotPasswordScreen from '../../screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import LoginScreen from '../../screens/LoginScreen/LoginScreen';
+import SignUpScreen from '../../screens/SignUpScreen/SignUpScreen';
 import type { AuthStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -10,9 +12,9 @@ const screenOptions = { headerShown: false } as const;
 export default function AuthStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={screenOptions}>
-      <Stack.Screen name="LoginScreen" component={EmptyScreen} />
-      <Stack.Screen name="SignUpScreen" component={EmptyScreen} />
-      <Stack.Screen name="ForgotPasswordScreen" component={EmptyScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,52 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AdaptiveTextInput, Spacer } from '..';
+import { CountryPickerWithNumber } from '../CountryPicker';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { Config } from '../../services/Config';
+import { Colors, Style, hp } from '../../theme';
+import type { useContactForm } from './useContactForm';
+
+type Props = { fields: ReturnType<typeof useContactForm> };
+
+/** Name, e-mail and phone with country, as both account forms lay them out. */
+export default function ContactFields({ fields }: Props) {
+  return (
+    <>
+      <AdaptiveTextInput
+        title="Name"
+        value={fields.name}
+        onChangeText={fields.setName}
+        autoCapitalize="words"
+        textContentType="name"
+        autoComplete="name"
+      />
+      <Spacer height={hp(2.5)} />
+      <AdaptiveTextInput
+        title={AppLocalizedStrings.emailAddress}
+        value={fields.email}
+        onChangeText={fields.setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+      />
+      <Spacer height={hp(2.5)} />
+      <Text style={styles.caption}>{AppLocalizedStrings.phoneNumber}</Text>
+      <CountryPickerWithNumber
+        countryCode="ES"
+        mobileNumber={fields.phone}
+        onPhoneNumberChange={fields.setPhone}
+        onCountryCodeChange={fields.onCountryCodeChange}
+        placeholderTitle={Config.samplePhonePlaceholder}
+        accessibilityLabel={AppLocalizedStrings.phoneNumber}
+        rightIcon={false}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...Style.getTextStyle(18, 'Bold', Colors.accent), marginBottom: 10 },
+});

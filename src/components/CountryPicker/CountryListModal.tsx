@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import Colors from '../../theme/Colors';
+import Fonts from '../../theme/Fonts';
+import { listCountries, matchesCountry, type CountryItem, type RegionCode } from './countryData';
+
+type Props = {
+  visible: boolean;
+  onSelect: (code: RegionCode) => void;
+  onClose: () => void;
+};
+
+const ROW_HEIGHT = 52;
+
+export default function CountryListModal({ visible, onSelect, onClose }: Props) {
+  const [countries, setCountries] = useState<CountryItem[]>([]);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    if (!visible) return;
+    let active = true;
+    listCountries().then((list) => active && setCountries(list));
+    return () => {
+      active = false;
+    };
+  }, [visible]);
+
+  const shown = useMemo(
+    () => countries.filter((item) => matchesCountry(item, query)),
+    [countries, query],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            placeholderTextColor={Colors.gray}
+            accessibilityLabel="Search country"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.search}
+          />
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(item) => item.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              onPress={() => onSelect(item.code)}
+              style={styles.row}
+            >
+              <Text style={styles.flag} allowFontScaling={false}>
+                {item.flag}
+              </Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+            </Pressable>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const text = { fontFamily: Fonts.regular, fontSize: Fonts.normalize(16), color: Colors.accent };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { ...text },
+  search: {
+    ...text,
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    backgroundColor: Colors.whiteSmoke,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
+  flag: { fontSize: 24, marginRight: 12 },
+  name: { ...text, flex: 1 },
+  code: { ...text },
+});

@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AuthStackParamList } from '../../app/navigationTypes';
+import { AdaptiveButton, AppLoader, KeyboardAvoidingView, Spacer } from '../../components';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { signInAccount } from '../../services/AccountService';
+import { debugLog } from '../../services/DebugLog';
+import { colorWithOpacity } from '../../services/helpers';
+import { Colors, Style, hp } from '../../theme';
+import ContactFields from '../../components/ContactForm/ContactFields';
+import { useContactForm } from '../../components/ContactForm/useContactForm';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpScreen'>;
+
+export default function SignUpScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const fields = useContactForm();
+
+  const letsStart = async () => {
+    fields.setLoading(true);
+    try {
+      await signInAccount(fields.form());
+      // On top, so the back action returns to the filled form.
+      navigation.push('LoginScreen');
+    } catch (error) {
+      debugLog('sign up', error);
+    } finally {
+      fields.setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 30 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text role="heading" style={styles.title}>
+          {AppLocalizedStrings.wlcm}
+        </Text>
+        <Text style={styles.description}>{AppLocalizedStrings.accDetails}</Text>
+        <Spacer height={hp(4)} />
+        <ContactFields fields={fields} />
+        <Spacer height={hp(2)} />
+        <AdaptiveButton title={AppLocalizedStrings.letsStart} onPress={letsStart} />
+        <AdaptiveButton
+          type="text"
+          title={AppLocalizedStrings.login}
+          onPress={() => navigation.replace('LoginScreen')}
+          style={styles.login}
+          textStyle={styles.link}
+        />
+      </KeyboardAvoidingView>
+      <AppLoader loading={fields.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { flexGrow: 1, paddingHorizontal: Style.screenPadding, paddingBottom: hp(4) },
+  title: Style.getTextStyle(30, 'Bold', Colors.primary),
+  description: {
+    ...Style.getTextStyle(14, 'Regular', colorWithOpacity(Colors.accent, 0.5)),
+    marginTop: 8,
+  },
+  login: { alignSelf: 'center', marginTop: hp(1.5) },
+  link: { textDecorationLine: 'underline', color: Colors.orange },
+});
