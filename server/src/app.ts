@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { isSeeded, openDatabase, type Db } from './db';
@@ -12,6 +11,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { apiRoutes } from './routes/api';
 import { hookRoutes } from './routes/hooks';
 import { pageRoutes } from './routes/pages';
+import { uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
 
 export interface ServerOptions {
@@ -20,8 +20,8 @@ export interface ServerOptions {
   demoPassword: string;
   allowedOrigins?: string[];
   logger?: boolean;
-  /** The day the seed is placed around; today when not given. */
-  seedToday?: Date;
+  /** The server's clock: the seed is placed around its day and "upcoming" counts from it. */
+  now?: () => Date;
   maxUploadBytes?: number;
 }
 
@@ -60,11 +60,12 @@ async function syncDemoOwner(db: Db, email: string, password: string): Promise<v
 }
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
+  const now = options.now ?? (() => new Date());
   const uploadsDir = path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(path.join(options.dataDir, 'tovalu.db'));
   if (!isSeeded(db)) {
-    await seedDatabase(db, uploadsDir, { demoEmail: options.demoEmail, demoPassword: options.demoPassword, today: options.seedToday });
+    await seedDatabase(db, uploadsDir, { demoEmail: options.demoEmail, demoPassword: options.demoPassword, today: now() });
     const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(options.demoEmail) as { id: number };
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_user_id', ?)").run(String(demo.id));
   } else {
@@ -83,20 +84,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     },
     methods: ['GET', 'POST'],
     allowedHeaders: ['authorization', 'content-type'],
-    exposedHeaders: ['content-length', 'content-range', 'accept-ranges'],
+    exposedHeaders: ['content-length'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 } });
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders: (reply) => {
-      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=300');
-    },
-  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const statusCode = error.statusCode ?? 500;
@@ -112,9 +103,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     reply.code(404).send({ status: false, message: `There is no ${request.method} ${request.url.split('?')[0]}` }),
   );
 
-  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, maxUploadBytes });
+  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, now });
   await app.register(hookRoutes, { db });
   await app.register(pageRoutes);
+  await app.register(uploadRoutes, { uploadsDir });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -2,10 +2,11 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// AUTOINCREMENT: an id is never reused, so a stale id can never point at another owner's new record.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   phone TEXT NOT NULL DEFAULT '',
@@ -23,7 +24,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE TABLE IF NOT EXISTS pets (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   pet_name TEXT NOT NULL,
   pet_image TEXT NOT NULL DEFAULT '',
@@ -31,12 +32,12 @@ CREATE TABLE IF NOT EXISTS pets (
   pet_status_name TEXT NOT NULL DEFAULT 'Active'
 );
 CREATE TABLE IF NOT EXISTS document_categories (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   category_name TEXT NOT NULL,
   category_image TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS documents (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   pet_id INTEGER NOT NULL REFERENCES pets(id) ON DELETE CASCADE,
   category_id INTEGER NOT NULL REFERENCES document_categories(id),
   doc_title TEXT NOT NULL,
@@ -45,27 +46,27 @@ CREATE TABLE IF NOT EXISTS documents (
   file_type TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS yearly_plans (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   pet_id INTEGER NOT NULL REFERENCES pets(id) ON DELETE CASCADE,
   yearly_plan_document TEXT NOT NULL,
   file_type TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS feeding_guidelines (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   pet_id INTEGER NOT NULL REFERENCES pets(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
   document_file TEXT NOT NULL DEFAULT '',
   file_type TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS health_ratings (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   pet_id INTEGER NOT NULL REFERENCES pets(id) ON DELETE CASCADE,
   recorded_on TEXT NOT NULL,
   vaccine_rating TEXT, deworming_rating TEXT, blood_rating TEXT, fecal_rating TEXT,
   urine_rating TEXT, temperature_rating TEXT, weight_rating TEXT, glucose_rating TEXT
 );
 CREATE TABLE IF NOT EXISTS events (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   event_name TEXT NOT NULL,
   event_date TEXT NOT NULL,
@@ -78,7 +79,7 @@ CREATE TABLE IF NOT EXISTS events (
 );
 CREATE INDEX IF NOT EXISTS events_by_user_date ON events (user_id, event_date);
 CREATE TABLE IF NOT EXISTS notifications (
-  notification_id INTEGER PRIMARY KEY,
+  notification_id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   pet_id INTEGER REFERENCES pets(id) ON DELETE SET NULL,
   notification_send_by TEXT NOT NULL CHECK (notification_send_by IN ('0', '1')),
@@ -89,7 +90,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE TABLE IF NOT EXISTS blog_posts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   adv_title TEXT NOT NULL,
   adv_image TEXT NOT NULL,
   description TEXT NOT NULL

@@ -54,35 +54,55 @@ export class Raster {
 
   blend(x: number, y: number, color: Rgba): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 4;
-    const a = color[3] / 255;
-    const under = this.data[i + 3] / 255;
-    const outA = a + under * (1 - a);
-    for (let c = 0; c < 3; c += 1) {
-      const mixed = outA === 0 ? 0 : (color[c] * a + this.data[i + c] * under * (1 - a)) / outA;
-      this.data[i + c] = Math.round(mixed);
+    this.mix((Math.floor(y) * this.width + Math.floor(x)) * 4, color[0], color[1], color[2], color[3]);
+  }
+
+  private mix(i: number, r: number, g: number, b: number, alpha: number): void {
+    const d = this.data;
+    if (alpha >= 255) {
+      d[i] = r;
+      d[i + 1] = g;
+      d[i + 2] = b;
+      d[i + 3] = 255;
+      return;
     }
-    this.data[i + 3] = Math.round(outA * 255);
+    const a = alpha / 255;
+    const under = d[i + 3] / 255;
+    const outA = a + under * (1 - a);
+    if (outA === 0) return;
+    const keep = (under * (1 - a)) / outA;
+    const take = a / outA;
+    d[i] = Math.round(r * take + d[i] * keep);
+    d[i + 1] = Math.round(g * take + d[i + 1] * keep);
+    d[i + 2] = Math.round(b * take + d[i + 2] * keep);
+    d[i + 3] = Math.round(outA * 255);
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgba): void {
+    const [r, g, b, a] = color;
+    const x0 = Math.max(0, Math.floor(x));
+    const x1 = Math.min(this.width, x + w);
     for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + h); yy += 1) {
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx += 1) {
-        this.blend(xx, yy, color);
-      }
+      const row = yy * this.width;
+      for (let xx = x0; xx < x1; xx += 1) this.mix((row + xx) * 4, r, g, b, a);
     }
   }
 
   /** Filled ellipse with soft (one-pixel) edges. */
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgba): void {
-    for (let y = Math.floor(cy - ry - 1); y <= cy + ry + 1; y += 1) {
-      for (let x = Math.floor(cx - rx - 1); x <= cx + rx + 1; x += 1) {
-        const d = Math.hypot((x + 0.5 - cx) / rx, (y + 0.5 - cy) / ry);
-        const edge = Math.min(rx, ry) * (1 - d);
-        if (edge > -1) {
-          const cover = Math.max(0, Math.min(1, edge + 0.5));
-          this.blend(x, y, [color[0], color[1], color[2], color[3] * cover]);
-        }
+    const [r, g, b, a] = color;
+    const minR = Math.min(rx, ry);
+    const y0 = Math.max(0, Math.floor(cy - ry - 1));
+    const y1 = Math.min(this.height - 1, Math.ceil(cy + ry + 1));
+    const x0 = Math.max(0, Math.floor(cx - rx - 1));
+    const x1 = Math.min(this.width - 1, Math.ceil(cx + rx + 1));
+    for (let y = y0; y <= y1; y += 1) {
+      const dy = (y + 0.5 - cy) / ry;
+      for (let x = x0; x <= x1; x += 1) {
+        const dx = (x + 0.5 - cx) / rx;
+        const edge = minR * (1 - Math.sqrt(dx * dx + dy * dy));
+        const cover = Math.min(1, edge + 0.5);
+        if (cover > 0) this.mix((y * this.width + x) * 4, r, g, b, a * cover);
       }
     }
   }

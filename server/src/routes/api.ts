@@ -27,7 +27,7 @@ import { ymd } from '../seed';
 export interface ApiOptions {
   db: Db;
   uploadsDir: string;
-  maxUploadBytes: number;
+  now: () => Date;
 }
 
 interface Session {
@@ -100,7 +100,7 @@ async function readMultipart(request: FastifyRequest, fileField: string | null):
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { db, uploadsDir } = options;
-  const today = (): string => ymd(new Date());
+  const today = (): string => ymd(options.now());
   const currentUser = (request: FastifyRequest): { row: UserRow; session: Session } => {
     const session = request.session;
     const row = session && findUser(db, session.userId);

@@ -1,0 +1,14 @@
+// The demo backend's tests alone (`npm run test:server`); the root config runs them with the app's.
+const path = require('path');
+
+module.exports = {
+  rootDir: path.join(__dirname, '..'),
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  // Fastify's inject reads cookies with an ESM-only package, which jest must compile to CommonJS.
+  transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
+  transform: {
+    '^.+\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }],
+  },
+};

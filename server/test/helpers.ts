@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { buildServer, type DemoServer } from '../src/app';
+
+export const DEMO = { email: 'demo@tovalu.app', password: 'demo-pass1' };
+/** A fixed clock, so the seed's events fall in known months. */
+export const TODAY = new Date(2024, 2, 10, 12, 0, 0);
+
+export async function startServer(dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-test-'))): Promise<DemoServer & { dataDir: string }> {
+  const server = await buildServer({ dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, now: () => TODAY });
+  return { ...server, dataDir };
+}
+
+export type Json = Record<string, unknown>;
+
+export function json(response: LightMyRequestResponse): Json {
+  return JSON.parse(response.body) as Json;
+}
+
+export async function signIn(app: FastifyInstance, email = DEMO.email, password = DEMO.password): Promise<string> {
+  const response = await app.inject({ method: 'POST', url: '/api/login_api', payload: { email, password, device_token: '' } });
+  const data = json(response).data as Json;
+  return data.access_token as string;
+}
+
+export function call(app: FastifyInstance, token: string | null, options: InjectOptions): Promise<LightMyRequestResponse> {
+  return app.inject({ ...options, headers: { ...options.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+}
+
+/** A multipart body as a browser's FormData would send it. */
+export function multipart(fields: Record<string, string>, file?: { field: string; name: string; type: string; content: Buffer }) {
+  const boundary = '----tovalu-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.content,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/**
+ * Field types the app reads: "string", "number", "array", "object", "null", alternatives joined
+ * by "|", and a trailing "?" when the field may be absent.
+ */
+export type Shape = Record<string, string>;
+
+/** The fields of `value` that break `shape`, as readable complaints; empty when it fits. */
+export function shapeErrors(value: unknown, shape: Shape, where = 'data'): string[] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [`${where} is not an object`];
+  const record = value as Json;
+  return Object.entries(shape).flatMap(([field, expected]) => {
+    const optional = expected.endsWith('?');
+    const types = expected.replace('?', '').split('|');
+    const actual = record[field];
+    if (actual === undefined && optional) return [];
+    const kind = Array.isArray(actual) ? 'array' : actual === null ? 'null' : typeof actual;
+    return types.includes(kind) ? [] : [`${where}.${field} is ${kind}, expected ${types.join(' or ')}`];
+  });
+}
