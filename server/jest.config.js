@@ -1,8 +1,6 @@
 // The demo backend's tests alone (`npm run test:server`); the root config runs them with the app's.
-const path = require('path');
-
 module.exports = {
-  rootDir: path.join(__dirname, '..'),
+  rootDir: '..',
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],

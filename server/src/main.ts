@@ -1,8 +1,8 @@
 import { buildServer } from './app';
-import { readSettings } from './settings';
+import { type Environment, readSettings } from './settings';
 
 /** Starts the demo backend from the environment's settings; resolves with its base address. */
-export async function startDemoServer(env: NodeJS.ProcessEnv = process.env): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startDemoServer(env: Environment = process.env): Promise<{ url: string; close: () => Promise<void> }> {
   const settings = readSettings(env);
   const { app } = await buildServer({
     dataDir: settings.dataDir,

@@ -24,8 +24,10 @@ function parsePort(name: string, value: string): number {
   return port;
 }
 
+export type Environment = Record<string, string | undefined>;
+
 /** Reads the demo server's settings from the environment; a malformed value is an error naming it. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(env: Environment = process.env): ServerSettings {
   const portName = env.TOVALU_PORT !== undefined ? 'TOVALU_PORT' : 'PORT';
   const portText = env.TOVALU_PORT ?? env.PORT;
   const demoPassword = env.TOVALU_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
