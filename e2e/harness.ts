@@ -1,0 +1,121 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The app's settings for a build that talks to the demo backend at `origin`. */
+export function demoAppEnvironment(origin: string): Record<string, string> {
+  const hook = (name: string): string => `${origin}/hooks/${name}`;
+  return {
+    EXPO_PUBLIC_BACKEND_ORIGIN: origin,
+    EXPO_PUBLIC_WEBHOOK_REGISTER: hook('registerZapier'),
+    EXPO_PUBLIC_WEBHOOK_MANAGE_SUBSCRIPTION: hook('manageSubscription'),
+    EXPO_PUBLIC_WEBHOOK_ADD_DOG: hook('addDog'),
+    EXPO_PUBLIC_WEBHOOK_CUSTOMER_SERVICE: hook('customerService'),
+    EXPO_PUBLIC_WEBHOOK_MANAGE_EVENTS: hook('manageEvents'),
+    EXPO_PUBLIC_WEBHOOK_FORGOT_PASSWORD: hook('forgotPasswordZapier'),
+    EXPO_PUBLIC_WEBHOOK_CONTACT_US: hook('contactUs'),
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/legal`,
+    EXPO_PUBLIC_MAP_URL: `${origin}/map`,
+  };
+}
+
+/**
+ * Exports the web app as a development build: release builds refuse a plain-http backend, and
+ * the journeys' backend is plain http on loopback. `-c` because Metro caches inlined settings.
+ */
+export function exportWebApp(outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const log = fs.openSync(logFile, 'w');
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '-c', '--dev', '--output-dir', outputDir], {
+      cwd: ROOT,
+      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      fs.closeSync(log);
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code}); its output:\n${tail(logFile, 40)}`));
+    });
+  });
+}
+
+function tail(file: string, lines: number): string {
+  return fs.readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Serves an exported web app; unknown paths get index.html, as a single-page app needs. */
+export function serveStatic(root: string): Promise<RunningServer> {
+  const base = path.resolve(root);
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    response.writeHead(200, {
+      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
+    });
+  });
+}
+
+/** CHROMIUM_PATH, or the first Chromium-like browser on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // This machine's network is closed: without these, Chromium keeps dialling Google's services.
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}

@@ -1,0 +1,85 @@
+/**
+ * Browser journeys: builds the web app against a demo backend on a free port with a fresh data
+ * folder, serves the build, and walks it in headless Chromium. `npm run e2e -- startup` runs
+ * only the journeys whose names contain "startup". E2E_KEEP_TMP=1 keeps the build and the data.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server/src/app';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
+import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from './harness';
+import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
+import { startupJourney } from './journeys/startup';
+
+const JOURNEYS: Journey[] = [startupJourney];
+
+async function timed<T>(label: string, timings: [string, number][], work: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  try {
+    return await work();
+  } finally {
+    timings.push([label, Date.now() - started]);
+  }
+}
+
+async function main(): Promise<number> {
+  const filters = process.argv.slice(2);
+  const journeys = JOURNEYS.filter((j) => filters.length === 0 || filters.some((f) => j.name.includes(f)));
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-e2e-'));
+  const timings: [string, number][] = [];
+  const demo = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+  const cleanups: (() => Promise<unknown>)[] = [];
+  let passed = 0;
+  let failed = 0;
+  try {
+    const backend = await timed('backend start (seed)', timings, async () => {
+      const { app } = await buildServer({ dataDir: path.join(tmp, 'data'), demoEmail: demo.email, demoPassword: demo.password });
+      cleanups.push(() => app.close());
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    });
+    const webDir = path.join(tmp, 'web');
+    await timed('web export', timings, () => exportWebApp(webDir, demoAppEnvironment(backend), path.join(tmp, 'export.log')));
+    const web = await serveStatic(webDir);
+    cleanups.push(web.close);
+    const browser = await timed('chromium start', timings, launchChromium);
+    cleanups.push(() => browser.close());
+    fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+    console.log(`backend ${backend}, app ${web.url}`);
+
+    for (const journey of journeys) {
+      const run = makeContext(journey.name, browser, { appUrl: web.url, backendUrl: backend }, demo);
+      const started = Date.now();
+      try {
+        await journey.run(run.context);
+        passed += 1;
+        console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`✗ ${journey.name} (${Date.now() - started} ms)\n  ${error instanceof Error ? error.message : String(error)}`);
+        for (const [i, page] of run.pages.entries()) {
+          await run.context.screenshot(page, `failure-${i + 1}`).catch(() => undefined);
+        }
+        for (const message of run.pageErrors) console.log(`  page error: ${message}`);
+      } finally {
+        timings.push([`journey ${journey.name}`, Date.now() - started]);
+        await run.close();
+      }
+    }
+  } catch (error) {
+    failed += 1;
+    console.log(`✗ set-up: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+    if (process.env.E2E_KEEP_TMP === '1') console.log(`kept ${tmp}`);
+    else fs.rmSync(tmp, { recursive: true, force: true });
+  }
+  console.log(timings.map(([label, ms]) => `  ${label}: ${(ms / 1000).toFixed(1)} s`).join('\n'));
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then((code) => process.exit(code));
