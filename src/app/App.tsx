@@ -1,5 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
@@ -11,10 +16,23 @@ import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
 import { FontAssets } from '../theme/Fonts';
 import { KeyboardHost } from './KeyboardHost';
+import type { RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
 import RootStackNavigator from './RootStackNavigator';
 
 const navigationRef = RootNavigation.navigation;
+
+// Only the development gallery has an address ("/kit" in the browser). Every other screen keeps
+// the address "/", so a reload always starts from the splash and restores the session.
+const linking: LinkingOptions<RootStackParamList> | undefined = __DEV__
+  ? {
+      prefixes: [],
+      getStateFromPath: (path) =>
+        path.replace(/^\/+|\/+$/g, '') === 'kit' ? { routes: [{ name: 'KitGallery' }] } : undefined,
+      getPathFromState: (state) =>
+        state.routes[state.index ?? state.routes.length - 1]?.name === 'KitGallery' ? '/kit' : '/',
+    }
+  : undefined;
 
 if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor('#FFFFFF');
 
@@ -39,7 +57,7 @@ export default function App() {
       <ActionSheetProvider>
         <Provider store={store}>
           <KeyboardHost>
-            <NavigationContainer theme={ExtendedTheme} ref={navigationRef}>
+            <NavigationContainer theme={ExtendedTheme} ref={navigationRef} linking={linking}>
               <StatusBar style="dark" />
               <RootStackNavigator />
             </NavigationContainer>

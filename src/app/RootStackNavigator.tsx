@@ -13,6 +13,19 @@ export default function RootStackNavigator() {
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="AuthStack" component={AuthStackNavigator} />
       <Stack.Screen name="HomeStack" component={HomeStackNavigator} />
+      {__DEV__ ? (
+        <Stack.Screen
+          name="KitGallery"
+          // Required lazily inside the development branch, so release bundles leave it out.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          getComponent={() => require('../screens/KitGalleryScreen/KitGalleryScreen').default}
+          options={{
+            headerShown: true,
+            title: 'Kit gallery',
+            headerStyle: { backgroundColor: '#FFFFFF' },
+          }}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -44,6 +44,8 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
+  /** Development builds only: the UI kit gallery. */
+  KitGallery: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

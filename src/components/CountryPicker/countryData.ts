@@ -1,3 +1,4 @@
+import * as countryTable from 'countries-list';
 import { getLocales } from 'expo-localization';
 
 export type RegionCode = string;
@@ -9,14 +10,11 @@ export type CountryItem = {
   flag: string;
 };
 
-type CountriesModule = typeof import('countries-list');
+type CountriesModule = typeof countryTable;
 
-let loading: Promise<CountriesModule> | undefined;
-
-// The country table is only needed once a phone form shows, so it stays out of the first bundle.
-function countries(): Promise<CountriesModule> {
-  loading ??= import('countries-list');
-  return loading;
+// Look-ups stay asynchronous so the table can move to a lazily loaded chunk without changing callers.
+async function countries(): Promise<CountriesModule> {
+  return countryTable;
 }
 
 /** Calling code digits without "+", or undefined for an unknown region. */
