@@ -6,15 +6,12 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { APIManager } from '../../services/APIManager';
 import { store } from '../../store/store';
 import { clearAppSlice } from '../../store/appSlice';
+import { mockBackend, testKeychain } from '../../test-utils/mockBackend';
 import App from '../App';
 import { RootNavigation } from '../RootNavigation';
 import { getKeyboardSettings, setupKeyboard } from '../setupKeyboard';
 
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-function stored(key: string, value: string) {
-  keychain.set(`keychain/${key}`, value);
-}
+const stored = testKeychain.set;
 
 function rootRoutes() {
   return RootNavigation.navigation.getRootState()?.routes.map((route) => route.name);
@@ -39,7 +36,7 @@ async function launch() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  keychain.clear();
+  testKeychain.clear();
   store.dispatch(clearAppSlice());
   AppLocalizedStrings.setLanguage('en');
 });
@@ -61,14 +58,11 @@ test('a stored user opens the signed-in stack, and the first call carries that t
   expect(rootRoutes()).toEqual(['HomeStack']);
   expect(store.getState().app.token).toBe('stored-token');
 
-  const fetchMock = jest.fn().mockResolvedValue({
-    ok: true,
-    status: 200,
-    json: async () => ({ status: true }),
-  });
-  global.fetch = fetchMock;
+  const backend = mockBackend();
+  backend.answers['/api/dashboard_api'] = { status: 200, body: { status: true } };
   await APIManager.makeRequest({ url: '/api/dashboard_api' });
-  expect(fetchMock.mock.calls[0][1].headers.authorization).toBe('Bearer stored-token');
+  const headers = backend.fetch.mock.calls[0][1].headers as Record<string, string>;
+  expect(headers.authorization).toBe('Bearer stored-token');
 });
 
 test('a stored "sp" makes the texts Spanish; the keyboard Done read at set-up stays', async () => {

@@ -1,4 +1,3 @@
-import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
@@ -14,30 +13,15 @@ import { Endpoints } from '../Endpoints';
 import { buildWebhookForm } from '../WebhookForms';
 import { store } from '../../store/store';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
 jest.useFakeTimers();
 
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const stored = (key: string) => keychain.get(`keychain/${key}`);
-const store$ = (key: string, value: string) => keychain.set(`keychain/${key}`, value);
-
-type Answer = { status: number; body: unknown } | Error;
-let answers: Record<string, Answer>;
-const fetchMock = jest.fn(async (url: string, _init: RequestInit) => {
-  const path = url.replace(/^https?:\/\/[^/]+/, '');
-  const answer = answers[url] ?? answers[path];
-  if (!answer) throw new Error(`unexpected request ${url}`);
-  if (answer instanceof Error) throw answer;
-  return {
-    ok: answer.status < 300,
-    status: answer.status,
-    statusText: '',
-    url,
-    json: async () => answer.body,
-  } as Response;
-});
-const sent = () => fetchMock.mock.calls.map(([url, init]) => ({ url, body: init.body }));
-const sentTo = (url: string) => sent().filter((call) => call.url.endsWith(url) || call.url === url);
+let backend: MockBackend;
+const stored = testKeychain.get;
+const store$ = testKeychain.set;
+const sent = () => backend.sent();
+const sentTo = (url: string) => backend.sentTo(url);
 
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -55,13 +39,11 @@ const form = buildWebhookForm({
 });
 
 beforeEach(() => {
-  keychain.clear();
-  fetchMock.mockClear();
+  testKeychain.clear();
+  backend = mockBackend();
   toast.mockClear();
   alert.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
   store.dispatch(clearAppSlice());
-  answers = {};
 });
 
 describe('validation order', () => {
@@ -94,7 +76,7 @@ describe('validation order', () => {
   ])('%s reports only its first failure and sends nothing', async (_, run, message) => {
     await expect(run()).rejects.toThrow(message);
     expect(toasts()).toEqual([message]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(backend.fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -126,14 +108,14 @@ test.each([
 
 describe('loginAccount', () => {
   test('stores the user and makes its token the bearer of the next call', async () => {
-    answers[Endpoints.login] = { status: 200, body: { status: true, data: user } };
+    backend.answers[Endpoints.login] = { status: 200, body: { status: true, data: user } };
     await expect(
       loginAccount({ email: 'ana@tovalu.es', password: 'secret1', device_token: '' }),
     ).resolves.toEqual(user);
     expect(JSON.parse(stored('user') ?? '')).toEqual(user);
     expect(store.getState().app.user).toEqual(user);
     expect(store.getState().app.token).toBeUndefined();
-    expect(JSON.parse(sent()[0].body as string)).toEqual({
+    expect(sent()[0].body).toEqual({
       email: 'ana@tovalu.es',
       password: 'secret1',
       device_token: '',
@@ -141,7 +123,7 @@ describe('loginAccount', () => {
   });
 
   test('a refusal shows the backend message and stores nothing', async () => {
-    answers[Endpoints.login] = {
+    backend.answers[Endpoints.login] = {
       status: 401,
       body: { status: false, message: 'Invalid email or password' },
     };
@@ -156,16 +138,16 @@ describe('loginAccount', () => {
 describe('signInAccount', () => {
   test('posts the webhook first, then the backend; thanks the owner and stores without signing in', async () => {
     store$('fcmToken', 'push-1');
-    answers[Endpoints.registerZapier] = {
+    backend.answers[Endpoints.registerZapier] = {
       status: 200,
       body: { status: 'success', data: { id: 'z1' } },
     };
-    answers[Endpoints.signIn] = { status: 200, body: { status: true, data: user } };
+    backend.answers[Endpoints.signIn] = { status: 200, body: { status: true, data: user } };
     await expect(signInAccount(form)).resolves.toEqual({ id: 'z1' });
-    const [hook, backend] = sent();
+    const [hook, backendCall] = sent();
     expect(hook.url).toBe(Endpoints.registerZapier);
-    expect(JSON.parse(hook.body as string)).toEqual(form);
-    expect(JSON.parse(backend.body as string)).toEqual({
+    expect(hook.body).toEqual(form);
+    expect(backendCall.body).toEqual({
       user_name: 'Ana Ruiz',
       phone: '612345678',
       country_code: '34',
@@ -178,17 +160,15 @@ describe('signInAccount', () => {
   });
 
   test('without a stored push token the body has no device_token', async () => {
-    answers[Endpoints.registerZapier] = { status: 200, body: {} };
-    answers[Endpoints.signIn] = { status: 200, body: { status: true, data: user } };
+    backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
+    backend.answers[Endpoints.signIn] = { status: 200, body: { status: true, data: user } };
     await signInAccount(form);
-    expect(JSON.parse(sentTo(Endpoints.signIn)[0].body as string)).not.toHaveProperty(
-      'device_token',
-    );
+    expect(sentTo(Endpoints.signIn)[0].body).not.toHaveProperty('device_token');
   });
 
   test('a backend refusal after the webhook post: toast, no alert, nothing stored', async () => {
-    answers[Endpoints.registerZapier] = { status: 200, body: {} };
-    answers[Endpoints.signIn] = {
+    backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
+    backend.answers[Endpoints.signIn] = {
       status: 200,
       body: { status: false, message: 'Email already registered' },
     };
@@ -201,7 +181,7 @@ describe('signInAccount', () => {
 });
 
 test('password help with a failed webhook post still tells the owner to check WhatsApp', async () => {
-  answers[Endpoints.forgotPasswordZapier] = new TypeError('Network request failed');
+  backend.answers[Endpoints.forgotPasswordZapier] = new TypeError('Network request failed');
   await expect(forgotPassword(form)).resolves.toBeUndefined();
   expect(alert).toHaveBeenCalledWith(
     'Check your whatsapp for further assistance',
@@ -235,13 +215,13 @@ describe('ending the session', () => {
   };
 
   test('a successful logout keeps only the push token and language', async () => {
-    answers[Endpoints.logout] = { status: 200, body: { status: true } };
+    backend.answers[Endpoints.logout] = { status: 200, body: { status: true } };
     await logout();
     signedOut();
   });
 
   test('a logout the backend refuses with 401 still ends the session, quietly', async () => {
-    answers[Endpoints.logout] = {
+    backend.answers[Endpoints.logout] = {
       status: 401,
       body: { status: false, message: 'Unauthenticated' },
     };
@@ -258,20 +238,20 @@ describe('ending the session', () => {
     ],
     ['no connection', new TypeError('Network request failed'), 'Network request failed'],
   ])('a logout failing with %s keeps the session', async (_, answer, message) => {
-    answers[Endpoints.logout] = answer;
+    backend.answers[Endpoints.logout] = answer;
     await expect(logout()).rejects.toThrow(message);
     expect(toasts()).toEqual([message]);
     stillSignedIn();
   });
 
   test('account deletion signs out on success and keeps the session on any refusal', async () => {
-    answers[Endpoints.deleteAccount] = {
+    backend.answers[Endpoints.deleteAccount] = {
       status: 401,
       body: { status: false, message: 'Unauthenticated' },
     };
     await expect(deleteAccount()).rejects.toThrow('Unauthenticated');
     stillSignedIn();
-    answers[Endpoints.deleteAccount] = { status: 200, body: { status: true } };
+    backend.answers[Endpoints.deleteAccount] = { status: 200, body: { status: true } };
     await deleteAccount();
     signedOut();
   });

@@ -1,0 +1,244 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import RNToast from 'react-native-toast-message';
+
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import AuthStackNavigator from '../../../app/navigators/AuthStackNavigator';
+import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
+import { Endpoints } from '../../../services/Endpoints';
+import { store } from '../../../store/store';
+import { clearAppSlice } from '../../../store/appSlice';
+import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function SignedIn() {
+  return <View accessibilityLabel="signed-in stack" />;
+}
+
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+let backend: MockBackend;
+const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+async function showAuthStack(heading = 'Welcome Back!') {
+  navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="AuthStack" component={AuthStackNavigator} />
+            <Root.Screen name="HomeStack" component={SignedIn} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByText(heading);
+}
+
+const field = (name: string) => screen.getByLabelText(name);
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const toastTexts = () => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  return toast.mock.calls.map(([options]) => options?.text1);
+};
+const authRoutes = () => {
+  const root = navigation.getRootState();
+  const auth = root.routes.find((route) => route.name === 'AuthStack');
+  return auth?.state?.routes.map((route) => route.name);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testKeychain.clear();
+  backend = mockBackend();
+  toast.mockClear();
+  alert.mockClear();
+  store.dispatch(clearAppSlice());
+  AppLocalizedStrings.setLanguage('en');
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('sign-in', () => {
+  test('sends trimmed fields and the empty push token, then resets to the signed-in stack', async () => {
+    backend.answers[Endpoints.login] = {
+      status: 200,
+      body: { status: true, data: { id: 1, name: 'Ana', access_token: 't' } },
+    };
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), '  demo@tovalu.app ');
+    fireEvent.changeText(field('Password'), ' secret1 ');
+    tap('SIGN IN');
+    await screen.findByLabelText('signed-in stack');
+    expect(backend.sent()[0].body).toEqual({
+      email: 'demo@tovalu.app',
+      password: 'secret1',
+      device_token: '',
+    });
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['HomeStack']);
+  });
+
+  test('a refused sign-in keeps the typed fields and clears the loader', async () => {
+    backend.answers[Endpoints.login] = {
+      status: 401,
+      body: { status: false, message: 'The e-mail or password is not correct' },
+    };
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
+    fireEvent.changeText(field('Password'), 'wrong12');
+    tap('SIGN IN');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(toastTexts()).toEqual(['The e-mail or password is not correct']);
+    expect(field('Email Address').props.value).toBe('demo@tovalu.app');
+    expect(field('Password').props.value).toBe('wrong12');
+  });
+
+  test('the password field hides its entry and corrects nothing', async () => {
+    await showAuthStack();
+    expect(field('Password').props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+});
+
+describe('moving between the account screens', () => {
+  test('password help opens on top of the sign-in form and returns to it as typed', async () => {
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), 'kept@tovalu.app');
+    tap('Forgot Password?');
+    await screen.findByText('Please fill the account details to recover your password.');
+    expect(authRoutes()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(authRoutes()).toEqual(['LoginScreen']));
+    expect(field('Email Address').props.value).toBe('kept@tovalu.app');
+  });
+
+  test('register and login replace each other, and the sign-in form comes back empty', async () => {
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), 'gone@tovalu.app');
+    tap('REGISTER');
+    await screen.findByText('Welcome!');
+    expect(authRoutes()).toEqual(['SignUpScreen']);
+    tap('LOGIN');
+    await screen.findByText('Welcome Back!');
+    expect(authRoutes()).toEqual(['LoginScreen']);
+    expect(field('Email Address').props.value).toBe('');
+  });
+});
+
+describe('registration and password help', () => {
+  async function openSignUp() {
+    await showAuthStack();
+    tap('REGISTER');
+    await screen.findByText('Welcome!');
+    // The phone input reports Spain's calling code once shown.
+    await screen.findByText('+34');
+  }
+
+  test('a registration posts the form, thanks the owner and opens sign-in on top', async () => {
+    backend.answers[Endpoints.registerZapier] = { status: 200, body: { status: 'success' } };
+    backend.answers[Endpoints.signIn] = {
+      status: 200,
+      body: { status: true, data: { id: 5, access_token: 'n' } },
+    };
+    await openSignUp();
+    fireEvent.changeText(field('Name'), ' Ana Ruiz ');
+    fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
+    fireEvent.changeText(field('Phone Number'), '612345678');
+    tap('LETS START');
+    await waitFor(() => expect(authRoutes()).toEqual(['SignUpScreen', 'LoginScreen']));
+    expect(backend.sentTo(Endpoints.registerZapier)[0].body).toEqual({
+      'text-820': 'Ana Ruiz',
+      'email-574': 'ana@tovalu.es',
+      'phonetext-493': '+34612345678',
+      'phonetext-493-country-code': '+34',
+      full_number: '',
+    });
+    expect(alert).toHaveBeenCalledWith('THANK YOU', undefined, undefined);
+  });
+
+  test('a country with a three-digit calling code goes into both phone fields', async () => {
+    backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
+    backend.answers[Endpoints.signIn] = { status: 422, body: { status: false, message: 'Taken' } };
+    await openSignUp();
+    tap('Country calling code +34');
+    fireEvent.changeText(await screen.findByLabelText('Search country'), 'Albania');
+    fireEvent.press(await screen.findByRole('button', { name: 'Albania +355' }));
+    await screen.findByText('+355');
+    fireEvent.changeText(field('Name'), 'Ana Ruiz');
+    fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
+    fireEvent.changeText(field('Phone Number'), '672123456');
+    tap('LETS START');
+    await waitFor(() => expect(backend.sentTo(Endpoints.signIn)).toHaveLength(1));
+    const form = backend.sentTo(Endpoints.registerZapier)[0].body as Record<string, string>;
+    expect(form['phonetext-493-country-code']).toBe('+355');
+    expect(form['phonetext-493']).toBe('+355672123456');
+    expect(backend.sentTo(Endpoints.signIn)[0].body).toMatchObject({
+      phone: '672123456',
+      country_code: '355',
+    });
+    expect(toastTexts()).toEqual(['Taken']);
+    expect(alert).not.toHaveBeenCalled();
+    expect(authRoutes()).toEqual(['SignUpScreen']);
+  });
+
+  test('the phone field takes digits on the number pad, 20 at most', async () => {
+    await openSignUp();
+    expect(field('Phone Number').props).toMatchObject({
+      maxLength: 20,
+      keyboardType: 'number-pad',
+    });
+  });
+
+  test('password help with an empty e-mail shows only the mandatory-field banner', async () => {
+    await showAuthStack();
+    tap('Forgot Password?');
+    await screen.findByText('+34');
+    fireEvent.changeText(field('Name'), 'Ana Ruiz');
+    tap('Continue');
+    expect(toastTexts()).toEqual(['Email field is mandatory.']);
+    expect(backend.fetch).not.toHaveBeenCalled();
+  });
+
+  test('password help with an e-mail posts the form and returns to sign-in', async () => {
+    backend.answers[Endpoints.forgotPasswordZapier] = { status: 200, body: { status: 'success' } };
+    await showAuthStack();
+    tap('Forgot Password?');
+    await screen.findByText('+34');
+    fireEvent.changeText(field('Name'), 'Ana Ruiz');
+    fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
+    tap('Continue');
+    await waitFor(() => expect(authRoutes()).toEqual(['LoginScreen']));
+    expect(backend.sentTo(Endpoints.forgotPasswordZapier)).toHaveLength(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Check your whatsapp for further assistance',
+      undefined,
+      undefined,
+    );
+  });
+});
+
+test('in Spanish the Name captions and the password-help heading stay English', async () => {
+  AppLocalizedStrings.setLanguage('sp');
+  await showAuthStack('¡Bienvenid@ de nuevo!');
+  tap('¿Olvidaste tu contraseña?');
+  await screen.findByText('Please fill the account details to recover your password.');
+  expect(screen.getByText('Name')).toBeTruthy();
+  expect(screen.getByText('Número de Teléfono')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
+});
