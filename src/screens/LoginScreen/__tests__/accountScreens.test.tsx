@@ -56,7 +56,7 @@ const toastTexts = () => {
 };
 const authRoutes = () => {
   const root = navigation.getRootState();
-  const auth = root.routes.find((route) => route.name === 'AuthStack');
+  const auth = root?.routes.find((route) => route.name === 'AuthStack');
   return auth?.state?.routes.map((route) => route.name);
 };
 
@@ -88,7 +88,7 @@ describe('sign-in', () => {
       password: 'secret1',
       device_token: '',
     });
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['HomeStack']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeStack']);
   });
 
   test('a refused sign-in keeps the typed fields and clears the loader', async () => {
