@@ -6,6 +6,7 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';
 import { Colors, Style, hp } from '../../theme';
 import type { useContactForm } from './useContactForm';
+import { emailFieldProps } from './emailFieldProps';
 
 type Props = { fields: ReturnType<typeof useContactForm> };
 
@@ -26,11 +27,7 @@ export default function ContactFields({ fields }: Props) {
         title={AppLocalizedStrings.emailAddress}
         value={fields.email}
         onChangeText={fields.setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
+        {...emailFieldProps}
       />
       <Spacer height={hp(2.5)} />
       <Text style={styles.caption}>{AppLocalizedStrings.phoneNumber}</Text>

@@ -17,6 +17,7 @@ import { loginAccount, readPushToken } from '../../services/AccountService';
 import { debugLog } from '../../services/DebugLog';
 import { colorWithOpacity } from '../../services/helpers';
 import { Colors, Images, Style, hp, wp } from '../../theme';
+import { emailFieldProps } from '../../components/ContactForm/emailFieldProps';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>;
 
@@ -61,11 +62,7 @@ export default function LoginScreen({ navigation }: Props) {
             title={AppLocalizedStrings.emailAddress}
             value={email}
             onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
+            {...emailFieldProps}
           />
           <Spacer height={hp(2.5)} />
           <AdaptiveTextInput
