@@ -31,7 +31,8 @@ export function demoAppEnvironment(origin: string): Record<string, string> {
 export function exportWebApp(outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const log = fs.openSync(logFile, 'w');
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '-c', '--dev', '--output-dir', outputDir], {
+    const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+    const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '-c', '--dev', '--output-dir', outputDir], {
       cwd: ROOT,
       env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', log, log],

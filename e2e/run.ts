@@ -11,9 +11,10 @@ import { buildServer } from '../server/src/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from './harness';
 import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
+import { signInJourney } from './journeys/signIn';
 import { startupJourney } from './journeys/startup';
 
-const JOURNEYS: Journey[] = [startupJourney];
+const JOURNEYS: Journey[] = [startupJourney, signInJourney];
 
 async function timed<T>(label: string, timings: [string, number][], work: () => Promise<T>): Promise<T> {
   const started = Date.now();

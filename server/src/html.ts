@@ -19,7 +19,7 @@ const STYLE = `
   .card h2 { margin: 0 0 4px; font-size: 18px; }
   .meta { color: #6b6275; font-size: 14px; margin: 0 0 12px; }
   table { border-collapse: collapse; width: 100%; }
-  th, td { text-align: left; padding: 6px 8px; border-top: 1px solid #eee; vertical-align: top; }
+  th, td { text-align: left; padding: 6px 8px; border-top: 1px solid #eee; vertical-align: top; overflow-wrap: anywhere; }
   th { width: 40%; font-weight: 600; font-family: ui-monospace, monospace; font-size: 14px; }
   nav a { margin-right: 12px; }
   .empty { text-align: center; color: #6b6275; padding: 48px 0; }
