@@ -37,6 +37,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['jest.env.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly' } },
+  },
+  {
     files: ['src/store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -32,11 +32,6 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
     },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    '<rootDir>/server/jest.config.js',
   ],
 };
