@@ -11,10 +11,10 @@ import { buildServer } from '../server/src/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from './harness';
 import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
-import { signInJourney } from './journeys/signIn';
+import { passwordHelpJourney, registrationJourney, signInJourney } from './journeys/account';
 import { startupJourney } from './journeys/startup';
 
-const JOURNEYS: Journey[] = [startupJourney, signInJourney];
+const JOURNEYS: Journey[] = [startupJourney, signInJourney, registrationJourney, passwordHelpJourney];
 
 async function timed<T>(label: string, timings: [string, number][], work: () => Promise<T>): Promise<T> {
   const started = Date.now();

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Colors from '../theme/Colors';
+import Style from '../theme/Style';
+
 export type AppAlertButton = {
   text: string;
   onPress?: () => void;
@@ -89,22 +92,19 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     paddingTop: 20,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
-    fontWeight: '600',
+    ...Style.getTextStyle(17, 'Bold', Colors.accent),
     textAlign: 'center',
-    color: '#2D2039',
     paddingHorizontal: 16,
   },
   message: {
-    fontSize: 14,
+    ...Style.getTextStyle(14, 'Regular', Colors.accent),
     textAlign: 'center',
-    color: '#2D2039',
     paddingHorizontal: 16,
     marginTop: 6,
   },
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c2c2c2',
+    borderColor: Colors.gray,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#6000BB', fontWeight: '600' },
-  destructive: { color: '#FF4338' },
+  buttonText: Style.getTextStyle(16, 'Bold', Colors.primary),
+  destructive: { color: Colors.red },
 });

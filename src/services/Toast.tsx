@@ -1,6 +1,9 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNToast, { type ToastConfig } from 'react-native-toast-message';
 
+import Colors from '../theme/Colors';
+import Style from '../theme/Style';
+
 export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
 
 const BANNER = 'tovaluBanner';
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: Style.getTextStyle(14, 'Medium', Colors.white),
 });
 
 export default Toast;
