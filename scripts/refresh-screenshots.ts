@@ -14,7 +14,9 @@ const CHOSEN: Record<string, string> = {
   'sign-in.png': 'startup-02-sign-in.png',
   'home.png': 'startup-03-home.png',
   'sign-in-refused.png': 'sign-in-01-refused.png',
-  'received-forms.png': 'sign-in-03-received-forms.png',
+  'received-forms.png': 'registration-03-received-forms.png',
+  'registration.png': 'registration-01-form.png',
+  'thank-you.png': 'registration-02-thank-you.png',
 };
 
 fs.mkdirSync(TO, { recursive: true });
