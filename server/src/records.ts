@@ -12,17 +12,8 @@ export interface UserRow {
   created_at: string;
 }
 
-export interface UserRecord {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  country_code: string;
-  address: string;
-  is_notification_on: number;
-  access_token: string;
-  created_at: string;
-}
+/** The user as replies carry it: the stored row without its password hash, with the session token. */
+export type UserRecord = Omit<UserRow, 'password_hash'> & { access_token: string };
 
 export function userRecord(row: UserRow, accessToken: string): UserRecord {
   return {
