@@ -56,7 +56,18 @@ function text(env: RawSettings, name: string): string {
   return value;
 }
 
-function webAddress(env: RawSettings, name: string): string {
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+/** 127.0.0.0/8, localhost and ::1: traffic that never leaves the device (the local demo). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * An http(s) address. A release build sends names, e-mails and phone numbers to these, so it
+ * takes plain http only for a loopback host (the demo backend the browser journeys run against).
+ */
+function webAddress(env: RawSettings, name: string, isRelease: boolean): string {
   const value = text(env, name);
   let url: URL;
   try {
@@ -67,18 +78,18 @@ function webAddress(env: RawSettings, name: string): string {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new ConfigError(PREFIX + name, `must be an http(s) address ("${value}")`);
   }
+  if (isRelease && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    throw new ConfigError(PREFIX + name, `must use https: in a release build ("${value}")`);
+  }
   return value;
 }
 
 function backendOrigin(env: RawSettings, isRelease: boolean): string {
   const name = 'BACKEND_ORIGIN';
-  const value = webAddress(env, name);
+  const value = webAddress(env, name, isRelease);
   const url = new URL(value);
   if (url.pathname !== '/' || url.search || url.hash) {
     throw new ConfigError(PREFIX + name, `must be an origin without a path ("${value}")`);
-  }
-  if (isRelease && url.protocol !== 'https:') {
-    throw new ConfigError(PREFIX + name, `must use https: in a release build ("${value}")`);
   }
   return url.origin;
 }
@@ -92,7 +103,7 @@ const PUSH_FIELDS: Record<keyof PushOptions, string> = {
   apiKey: 'FIREBASE_API_KEY',
 };
 
-function pushOptions(env: RawSettings): PushOptions | undefined {
+function pushOptions(env: RawSettings, isRelease: boolean): PushOptions | undefined {
   const entries = Object.entries(PUSH_FIELDS) as [keyof PushOptions, string][];
   if (entries.every(([, name]) => !env[PREFIX + name]?.trim())) return undefined;
   const options = Object.fromEntries(
@@ -104,7 +115,7 @@ function pushOptions(env: RawSettings): PushOptions | undefined {
   if (!/^\d+$/.test(options.messagingSenderId)) {
     throw new ConfigError(PREFIX + PUSH_FIELDS.messagingSenderId, 'must be a number');
   }
-  webAddress(env, PUSH_FIELDS.databaseURL);
+  webAddress(env, PUSH_FIELDS.databaseURL, isRelease);
   return options;
 }
 
@@ -115,20 +126,20 @@ export function readConfig(env: RawSettings, isRelease: boolean): AppConfig {
     WEB_CLIENT_ID_IOS: text(env, 'WEB_CLIENT_ID_IOS'),
     backendOrigin: backendOrigin(env, isRelease),
     webhooks: {
-      registerZapier: webAddress(env, 'WEBHOOK_REGISTER'),
-      manageSubscription: webAddress(env, 'WEBHOOK_MANAGE_SUBSCRIPTION'),
-      addDog: webAddress(env, 'WEBHOOK_ADD_DOG'),
-      customerService: webAddress(env, 'WEBHOOK_CUSTOMER_SERVICE'),
-      manageEvents: webAddress(env, 'WEBHOOK_MANAGE_EVENTS'),
-      forgotPasswordZapier: webAddress(env, 'WEBHOOK_FORGOT_PASSWORD'),
-      contactUs: webAddress(env, 'WEBHOOK_CONTACT_US'),
+      registerZapier: webAddress(env, 'WEBHOOK_REGISTER', isRelease),
+      manageSubscription: webAddress(env, 'WEBHOOK_MANAGE_SUBSCRIPTION', isRelease),
+      addDog: webAddress(env, 'WEBHOOK_ADD_DOG', isRelease),
+      customerService: webAddress(env, 'WEBHOOK_CUSTOMER_SERVICE', isRelease),
+      manageEvents: webAddress(env, 'WEBHOOK_MANAGE_EVENTS', isRelease),
+      forgotPasswordZapier: webAddress(env, 'WEBHOOK_FORGOT_PASSWORD', isRelease),
+      contactUs: webAddress(env, 'WEBHOOK_CONTACT_US', isRelease),
     },
-    privacyPolicyUrl: webAddress(env, 'PRIVACY_POLICY_URL'),
-    mapUrl: webAddress(env, 'MAP_URL'),
+    privacyPolicyUrl: webAddress(env, 'PRIVACY_POLICY_URL', isRelease),
+    mapUrl: webAddress(env, 'MAP_URL', isRelease),
     businessPhone: text(env, 'BUSINESS_PHONE'),
     businessAddress: text(env, 'BUSINESS_ADDRESS'),
     samplePhonePlaceholder: text(env, 'SAMPLE_PHONE_PLACEHOLDER'),
-    push: pushOptions(env),
+    push: pushOptions(env, isRelease),
   };
 }
 

@@ -1,10 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AdaptiveTextInput, Spacer } from '..';
-import { CountryPickerWithNumber } from '../CountryPicker';
+import AdaptiveTextInput from '../AdaptiveTextInput';
+import Spacer from '../Spacer';
+import CountryPickerWithNumber from '../CountryPicker/CountryPickerWithNumber';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';
-import { Colors, Style, hp } from '../../theme';
+import Colors from '../../theme/Colors';
+import Style from '../../theme/Style';
+import { hp } from '../../theme/Dimensions';
 import type { useContactForm } from './useContactForm';
 import { emailFieldProps } from './emailFieldProps';
 

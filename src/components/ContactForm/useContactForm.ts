@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { RegionCode } from '../CountryPicker';
+import type { RegionCode } from '../CountryPicker/countryData';
 import { buildWebhookForm } from '../../services/WebhookForms';
 
 /** The name, e-mail and phone fields shared by the registration and password-help forms. */

@@ -3,12 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../../app/navigationTypes';
-import { AdaptiveButton, AppLoader, Spacer } from '../../components';
+import AdaptiveButton from '../../components/AdaptiveButton';
+import AppLoader from '../../components/AppLoader';
+import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { forgotPassword } from '../../services/AccountService';
 import { debugLog } from '../../services/DebugLog';
 import { Toast } from '../../services/Toast';
-import { Colors, Style, hp } from '../../theme';
+import Colors from '../../theme/Colors';
+import Style from '../../theme/Style';
+import { hp } from '../../theme/Dimensions';
 import ContactFields from '../../components/ContactForm/ContactFields';
 import { useContactForm } from '../../components/ContactForm/useContactForm';
 

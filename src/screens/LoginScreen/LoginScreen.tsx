@@ -5,18 +5,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../../app/navigationTypes';
-import {
-  AdaptiveButton,
-  AdaptiveTextInput,
-  AppLoader,
-  KeyboardAvoidingView,
-  Spacer,
-} from '../../components';
+import AdaptiveButton from '../../components/AdaptiveButton';
+import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import AppLoader from '../../components/AppLoader';
+import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
+import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { loginAccount, readPushToken } from '../../services/AccountService';
 import { debugLog } from '../../services/DebugLog';
 import { colorWithOpacity } from '../../services/helpers';
-import { Colors, Images, Style, hp, wp } from '../../theme';
+import Colors from '../../theme/Colors';
+import Images from '../../theme/Images';
+import Style from '../../theme/Style';
+import { hp, wp } from '../../theme/Dimensions';
 import { emailFieldProps } from '../../components/ContactForm/emailFieldProps';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>;

@@ -70,8 +70,42 @@ test.each([
   expect(problem({ ...demo, ...change })).toBe(variable);
 });
 
-test('a release build refuses a plain-http backend; a development build takes loopback http', () => {
-  const local = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://127.0.0.1:4310' };
-  expect(problem(local, true)).toBe('EXPO_PUBLIC_BACKEND_ORIGIN');
-  expect(readConfig(local, false).backendOrigin).toBe('http://127.0.0.1:4310');
+describe('plain http in a release build', () => {
+  test.each([
+    ['EXPO_PUBLIC_BACKEND_ORIGIN', 'http://api.tovalu.test'],
+    ['EXPO_PUBLIC_BACKEND_ORIGIN', 'http://192.168.1.20:4310'],
+    ['EXPO_PUBLIC_WEBHOOK_REGISTER', 'http://hooks.test/1'],
+    ['EXPO_PUBLIC_WEBHOOK_CONTACT_US', 'http://hooks.test/7'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://tovalu.test/legal'],
+    ['EXPO_PUBLIC_MAP_URL', 'http://maps.test/viewer'],
+    ['EXPO_PUBLIC_FIREBASE_DATABASE_URL', 'http://tovalu.firebaseio.test'],
+    // A name that merely starts like a loopback address is a remote host.
+    ['EXPO_PUBLIC_WEBHOOK_ADD_DOG', 'http://127.0.0.1.evil.test/3'],
+    ['EXPO_PUBLIC_WEBHOOK_ADD_DOG', 'http://localhost.evil.test/3'],
+  ])('refuses %s = %s', (variable, value) => {
+    expect(problem({ ...demo, ...push, [variable]: value }, true)).toBe(variable);
+  });
+
+  test.each([
+    'http://127.0.0.1:4310',
+    'http://127.8.9.10:4310',
+    'http://localhost:4310',
+    'http://[::1]:4310',
+  ])('takes the loopback address %s for every setting', (origin) => {
+    const local: RawSettings = Object.fromEntries(
+      Object.entries(demo).map(([name, value]) => [
+        name,
+        value?.startsWith('https://') ? value.replace(/^https:\/\/[^/]+/, origin) : value,
+      ]),
+    );
+    const config = readConfig(local, true);
+    expect(config.backendOrigin).toBe(origin);
+    expect(config.webhooks.registerZapier).toBe(`${origin}/1`);
+    expect(config.mapUrl).toBe(`${origin}/viewer`);
+  });
+
+  test('a development build takes any http address', () => {
+    const remote = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://api.tovalu.test' };
+    expect(readConfig(remote, false).backendOrigin).toBe('http://api.tovalu.test');
+  });
 });
