@@ -1,3 +1,4 @@
+import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { Config } from './Config';
 import { debugLog, debugLogLines, describe, MASK } from './DebugLog';
@@ -127,7 +128,7 @@ export class APIManager {
     }
     const sent: SentRequest = { url, method, headers, body };
     try {
-      const token = store.getState().app.user?.access_token;
+      const token = selectAccessToken(store.getState());
       if (token) headers.authorization = `Bearer ${token}`;
       const response = await fetch(url, {
         method,

@@ -1,13 +1,15 @@
 import { store } from '../store/store';
-import { clearAppSlice, updateUser } from '../store/appSlice';
+import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
+import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAuthSlice } from '../store/authSlice';
 import { APIManager, ApiError, type ApiResponse, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
 import { Endpoints } from './Endpoints';
+import { debugLog } from './DebugLog';
 import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
-import { isUserRecord, type UserRecord } from './UserRecord';
+import { isSignedInUser, isUserRecord, type UserRecord } from './UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
 export type LoginRequest = {
@@ -62,6 +64,29 @@ export async function syncUserProfile(user?: UserRecord): Promise<void> {
   await SharedPreference.removeItem(StorageKeys.notification);
   store.dispatch(clearAppSlice());
   store.dispatch(clearAuthSlice());
+}
+
+/**
+ * What the last run left on the device: the chosen language, then the signed-in user. A stored
+ * user without a usable token is no session, and is removed so it cannot come back. Unreadable
+ * storage starts signed out rather than leaving the splash on screen.
+ */
+export async function restoreSession(): Promise<UserRecord | undefined> {
+  try {
+    const language = await SharedPreference.getItem(StorageKeys.language);
+    if (isLanguageCode(language)) AppLocalizedStrings.setLanguage(language);
+    const user = await SharedPreference.getItem(StorageKeys.user);
+    if (!isSignedInUser(user)) {
+      if (user !== undefined) await SharedPreference.removeItem(StorageKeys.user);
+      return undefined;
+    }
+    store.dispatch(updateUser(user));
+    store.dispatch(updateToken(user.access_token));
+    return user;
+  } catch (error) {
+    debugLog('restore session', error);
+    return undefined;
+  }
 }
 
 export function loginAccount(body: LoginRequest): Promise<UserRecord | undefined> {

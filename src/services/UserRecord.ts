@@ -15,3 +15,10 @@ export type UserRecord = {
 export function isUserRecord(value: unknown): value is UserRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** A user record the app can act for: it carries a non-empty text token. */
+export function isSignedInUser(value: unknown): value is UserRecord & { access_token: string } {
+  if (!isUserRecord(value)) return false;
+  const token = value.access_token;
+  return typeof token === 'string' && token.trim() !== '';
+}

@@ -31,3 +31,12 @@ export const appSlice = createSlice({
 });
 
 export const { updateUser, updateToken, changeNavigatorRoute, clearAppSlice } = appSlice.actions;
+
+/**
+ * The bearer token of the signed-in user: the one read of it. `token` is only a copy made at
+ * restore, so it could go stale after a profile update; the user record is what the backend sent.
+ */
+export function selectAccessToken(state: { app: AppState }): string | undefined {
+  const token = state.app.user?.access_token;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
