@@ -90,6 +90,14 @@ const en = {
   temperature: 'Temperature',
   deleteNotification: 'Delete Notifications',
   deleteNotificationMsg: 'Are you sure you want to delete all notifications?',
+  // What the owner reads when a request goes wrong, in place of the transport's own words.
+  cannotReachServer: 'Cannot reach the server, check your connection.',
+  serverDidNotAnswer: 'The server did not answer, please try again.',
+  unreadableReply: 'The server sent a reply the app cannot read, try again later.',
+  incompleteReply: "The server's reply was incomplete, please try again.",
+  sessionEnded: 'Your session has ended, please sign in again.',
+  requestNotSent: 'Your request could not be sent, please try again.',
+  ok: 'OK',
 };
 
 export type StringKey = keyof typeof en;

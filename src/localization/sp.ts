@@ -92,6 +92,14 @@ const sp: Translations = {
   temperature: 'Temperatura',
   deleteNotification: 'Eliminar notificaciones',
   deleteNotificationMsg: '¿Estás seguro de que deseas eliminar todas las notificaciones?',
+  cannotReachServer: 'No se puede conectar con el servidor, revisa tu conexión.',
+  serverDidNotAnswer: 'El servidor no respondió, inténtalo de nuevo.',
+  unreadableReply:
+    'El servidor envió una respuesta que la aplicación no puede leer, inténtalo más tarde.',
+  incompleteReply: 'La respuesta del servidor estaba incompleta, inténtalo de nuevo.',
+  sessionEnded: 'Tu sesión ha terminado, inicia sesión de nuevo.',
+  requestNotSent: 'No se pudo enviar tu solicitud, inténtalo de nuevo.',
+  ok: 'Aceptar',
 };
 
 export default sp;
