@@ -1,12 +1,13 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   DefaultTheme,
+  type DocumentTitleOptions,
   NavigationContainer,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,11 +15,11 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../services/AppAlert';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
-import { FontAssets } from '../theme/Fonts';
 import { KeyboardHost } from './KeyboardHost';
 import type { RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
 import RootStackNavigator from './RootStackNavigator';
+import { loadFirstScreenFonts } from './startupLoads';
 
 const navigationRef = RootNavigation.navigation;
 
@@ -34,6 +35,11 @@ const linking: LinkingOptions<RootStackParamList> | undefined = __DEV__
     }
   : undefined;
 
+// The browser tab names the app, and the screen when it has a title.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `Tovalu – ${options.title}` : 'Tovalu'),
+};
+
 if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor('#FFFFFF');
 
 export const ExtendedTheme: Theme = {
@@ -48,16 +54,19 @@ export const ExtendedTheme: Theme = {
 };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FontAssets);
-  // The splash is blank white too, so waiting for the typeface shows nothing different; a font
-  // that fails to load falls back to the system's.
-  if (!fontsLoaded && !fontError) return null;
+  // The splash draws at once and needs no face; the sign-in screens' faces arrive while it shows.
+  useEffect(() => void loadFirstScreenFonts(), []);
   return (
     <SafeAreaProvider>
       <ActionSheetProvider>
         <Provider store={store}>
           <KeyboardHost>
-            <NavigationContainer theme={ExtendedTheme} ref={navigationRef} linking={linking}>
+            <NavigationContainer
+              theme={ExtendedTheme}
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
               <StatusBar style="dark" />
               <RootStackNavigator />
             </NavigationContainer>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import SplashScreen from '../screens/SplashScreen/SplashScreen';
 import type { RootStackParamList } from './navigationTypes';
 import AuthStackNavigator from './navigators/AuthStackNavigator';
-import HomeStackNavigator from './navigators/HomeStackNavigator';
+import { SignedInStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,7 +12,8 @@ export default function RootStackNavigator() {
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="AuthStack" component={AuthStackNavigator} />
-      <Stack.Screen name="HomeStack" component={HomeStackNavigator} />
+      {/* On the web a chunk of its own, fetched while the splash or the sign-in screen shows. */}
+      <Stack.Screen name="HomeStack" component={SignedInStack} />
       {__DEV__ ? (
         <Stack.Screen
           name="KitGallery"

@@ -1,4 +1,7 @@
+import { loadAsync } from 'expo-font';
 import { Dimensions, PixelRatio } from 'react-native';
+
+import { fontFiles } from './fontFiles';
 
 export type FontWeightName =
   | 'Thin'
@@ -33,35 +36,88 @@ const families: Record<FontWeightName, string> = {
   BlackItalic: 'CreatoDisplay-BlackItalic',
 };
 
-/*
- * The cuts are Outfit (SIL Open Font License 1.1). Outfit has no italics, so each italic family is
- * registered with its upright cut; the family names stay distinct so screens need not know.
- */
-const thin = require('@expo-google-fonts/outfit/100Thin/Outfit_100Thin.ttf');
-const light = require('@expo-google-fonts/outfit/300Light/Outfit_300Light.ttf');
-const regular = require('@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf');
-const medium = require('@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf');
-const bold = require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf');
-const extraBold = require('@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf');
-const black = require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf');
+/** The file each weight is drawn from: Outfit has no italics, so an italic shares its upright cut. */
+const cutOf: Record<FontWeightName, keyof typeof fontFiles> = {
+  Thin: 'Thin',
+  ThinItalic: 'Thin',
+  Light: 'Light',
+  LightItalic: 'Light',
+  Regular: 'Regular',
+  RegularItalic: 'Regular',
+  Medium: 'Medium',
+  MediumItalic: 'Medium',
+  Bold: 'Bold',
+  BoldItalic: 'Bold',
+  ExtraBold: 'ExtraBold',
+  ExtraBoldItalic: 'ExtraBold',
+  Black: 'Black',
+  BlackItalic: 'Black',
+};
+
+const weightNames = Object.keys(families) as FontWeightName[];
 
 /** Family name -> font file, for expo-font's `useFonts` / `loadAsync`. */
-export const FontAssets: Record<string, number> = {
-  [families.Thin]: thin,
-  [families.ThinItalic]: thin,
-  [families.Light]: light,
-  [families.LightItalic]: light,
-  [families.Regular]: regular,
-  [families.RegularItalic]: regular,
-  [families.Medium]: medium,
-  [families.MediumItalic]: medium,
-  [families.Bold]: bold,
-  [families.BoldItalic]: bold,
-  [families.ExtraBold]: extraBold,
-  [families.ExtraBoldItalic]: extraBold,
-  [families.Black]: black,
-  [families.BlackItalic]: black,
-};
+export const FontAssets: Record<string, number> = Object.fromEntries(
+  weightNames.map((weight) => [families[weight], fontFiles[cutOf[weight]]]),
+);
+
+/** What the sign-in screens draw with (title, fields, buttons): awaited before the first of them. */
+export const FIRST_SCREEN_WEIGHTS: readonly FontWeightName[] = [
+  'Regular',
+  'Medium',
+  'Bold',
+  'Black',
+];
+
+/** What the signed-in screens draw with: their stack awaits these before it draws. */
+export const SIGNED_IN_WEIGHTS: readonly FontWeightName[] = [
+  'Regular',
+  'Medium',
+  'Bold',
+  'ExtraBold',
+  'Black',
+];
+
+/** The rest of the table, which no screen needs at once: loaded when nothing else waits. */
+export const OTHER_WEIGHTS: readonly FontWeightName[] = weightNames.filter(
+  (weight) => !SIGNED_IN_WEIGHTS.includes(weight),
+);
+
+/** A hung font request never holds the app longer than this; the text then keeps the system face. */
+export const FONT_LOAD_CAP_MS = 3000;
+
+const loads = new Map<FontWeightName, Promise<void>>();
+
+function loadWeight(weight: FontWeightName, onError?: (error: unknown) => void): Promise<void> {
+  let load = loads.get(weight);
+  if (!load) {
+    // A cut that fails leaves its family to the system face; it is not tried again.
+    load = loadAsync({ [families[weight]]: fontFiles[cutOf[weight]] }).catch((error: unknown) =>
+      onError?.(error),
+    );
+    loads.set(weight, load);
+  }
+  return load;
+}
+
+/**
+ * Resolves once every named weight is drawable, failed, or the cap has passed; never rejects.
+ * Each cut is fetched once, however many callers wait for it.
+ */
+export function loadFontWeights(
+  weights: readonly FontWeightName[],
+  onError?: (error: unknown) => void,
+  capMs: number = FONT_LOAD_CAP_MS,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, capMs);
+  });
+  const loaded = Promise.all(weights.map((weight) => loadWeight(weight, onError))).then(
+    () => undefined,
+  );
+  return Promise.race([loaded, cap]).finally(() => clearTimeout(timer));
+}
 
 // Design sizes are for a 420-unit-wide phone; read once so turning the device never rescales text.
 const window = Dimensions.get('window');

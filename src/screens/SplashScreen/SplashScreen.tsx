@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../app/RootNavigation';
+import { prepareRootRoute } from '../../app/startupLoads';
 import { restoreSession } from '../../services/AccountService';
 
 const SPLASH_MS = 1000;
@@ -12,8 +13,11 @@ export default function SplashScreen() {
     let active = true;
     const timer = setTimeout(async () => {
       const user = await restoreSession();
+      const next = user ? 'HomeStack' : 'AuthStack';
+      // Past the second, the splash stays until the next stack's faces (and code) are here.
+      await prepareRootRoute(next);
       if (!active) return;
-      RootNavigation.replace(user ? 'HomeStack' : 'AuthStack');
+      RootNavigation.replace(next);
     }, SPLASH_MS);
     return () => {
       active = false;

@@ -1,0 +1,26 @@
+import { debugLog } from '../services/DebugLog';
+import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
+import HomeStackNavigator from './navigators/HomeStackNavigator';
+
+/*
+ * Phones: the signed-in stack is part of the one bundle; only its fonts are waited for. The web
+ * build fetches the stack as its own chunk instead (signedInStack.web.tsx).
+ */
+
+const logFont = (error: unknown): void => debugLog('font load', error);
+
+let ready: Promise<void> | undefined;
+
+/** Resolves once the signed-in stack can draw in its own faces; never rejects. */
+export function loadSignedInStack(): Promise<void> {
+  ready ??= loadFontWeights(SIGNED_IN_WEIGHTS, logFont).then(() => {
+    void loadFontWeights(OTHER_WEIGHTS, logFont);
+  });
+  return ready;
+}
+
+/** Nothing to fetch ahead on a phone. */
+export function prefetchSignedInStack(): void {}
+
+/** The root stack's `HomeStack` screen. */
+export const SignedInStack = HomeStackNavigator;

@@ -1,0 +1,27 @@
+import { debugLog } from '../services/DebugLog';
+import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../theme/Fonts';
+import type { RootRouteName } from './navigationTypes';
+import { loadSignedInStack, prefetchSignedInStack } from './signedInStack';
+
+let firstScreen: Promise<void> | undefined;
+
+/** Starts fetching the faces the sign-in screens draw with; the root calls it as it first draws. */
+export function loadFirstScreenFonts(): Promise<void> {
+  firstScreen ??= loadFontWeights(FIRST_SCREEN_WEIGHTS, (error) => debugLog('font load', error));
+  return firstScreen;
+}
+
+/**
+ * Resolves once the root route can draw in its own faces: the splash holds until then, as well
+ * as for its second, since nothing could be drawn in the right face before. Never rejects.
+ */
+export async function prepareRootRoute(
+  route: Extract<RootRouteName, 'AuthStack' | 'HomeStack'>,
+): Promise<void> {
+  if (route === 'HomeStack') {
+    await loadSignedInStack();
+    return;
+  }
+  await loadFirstScreenFonts();
+  prefetchSignedInStack();
+}
