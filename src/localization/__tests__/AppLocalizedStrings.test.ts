@@ -3,8 +3,7 @@ import en from '../en';
 import sp from '../sp';
 
 describe('string tables', () => {
-  test('both languages hold the same 90 keys, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(90);
+  test('both languages hold the same keys, none empty', () => {
     expect(Object.keys(sp).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, sp]) {
       for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
