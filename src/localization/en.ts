@@ -98,6 +98,16 @@ const en = {
   sessionEnded: 'Your session has ended, please sign in again.',
   requestNotSent: 'Your request could not be sent, please try again.',
   ok: 'OK',
+  // Spoken names of controls and of what a screen reader finds on screen.
+  back: 'Back',
+  close: 'Close',
+  loading: 'Loading',
+  home: 'Home',
+  appStarting: 'Tovalu is starting',
+  chooseCountry: 'Choose country',
+  countryCallingCode: 'Country calling code',
+  searchCountry: 'Search country',
+  noCountryFound: 'No country found',
 };
 
 export type StringKey = keyof typeof en;

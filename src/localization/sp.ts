@@ -100,6 +100,15 @@ const sp: Translations = {
   sessionEnded: 'Tu sesión ha terminado, inicia sesión de nuevo.',
   requestNotSent: 'No se pudo enviar tu solicitud, inténtalo de nuevo.',
   ok: 'Aceptar',
+  back: 'Atrás',
+  close: 'Cerrar',
+  loading: 'Cargando',
+  home: 'Inicio',
+  appStarting: 'Tovalu se está iniciando',
+  chooseCountry: 'Elegir país',
+  countryCallingCode: 'Prefijo telefónico del país',
+  searchCountry: 'Buscar país',
+  noCountryFound: 'No se encontró ningún país',
 };
 
 export default sp;
