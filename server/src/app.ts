@@ -5,14 +5,18 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { accountAttemptGuard } from './attempts';
 import { isSeeded, openDatabase, type Db } from './db';
-import { ApiError } from './envelope';
+import { ApiError, badRequest } from './envelope';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './passwords';
 import { apiRoutes } from './routes/api';
 import { hookRoutes } from './routes/hooks';
 import { pageRoutes } from './routes/pages';
 import { uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
+import { sessions } from './sessions';
+import { DEFAULT_SESSION_DAYS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './settings';
 
 export interface ServerOptions {
   dataDir: string;
@@ -23,6 +27,12 @@ export interface ServerOptions {
   /** The server's clock: the seed is placed around its day and "upcoming" counts from it. */
   now?: () => Date;
   maxUploadBytes?: number;
+  /** Account attempts allowed per e-mail and per client address; suites that sign in often raise them. */
+  signInLimits?: Partial<SignInLimits>;
+  /** Days a session stays valid after its last use. */
+  sessionDays?: number;
+  /** The key that opens the received-forms pages; without one they answer loopback clients only. */
+  hooksKey?: string;
 }
 
 export interface DemoServer {
@@ -76,6 +86,19 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const allowed = options.allowedOrigins ?? [];
 
+  // Handlers stringify what they store and echo, and stringifying recurses: too deep a body is refused
+  // as it is parsed, for every route at once.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(badRequest(`The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; browsers are held to the web app's origins.
@@ -103,8 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     reply.code(404).send({ status: false, message: `There is no ${request.method} ${request.url.split('?')[0]}` }),
   );
 
-  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, now });
-  await app.register(hookRoutes, { db });
+  const attemptGuard = await accountAttemptGuard(app, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
+  const sessionStore = sessions(db, { now, lifetimeDays: options.sessionDays ?? DEFAULT_SESSION_DAYS });
+  sessionStore.sweep();
+
+  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, now, sessions: sessionStore, attemptGuard });
+  await app.register(hookRoutes, { db, attemptGuard, ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }) });
   await app.register(pageRoutes);
   await app.register(uploadRoutes, { uploadsDir });
   app.addHook('onClose', async () => {

@@ -21,7 +21,9 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_digest TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  last_used_at INTEGER,
+  device_token TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS pets (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -104,11 +106,21 @@ CREATE TABLE IF NOT EXISTS webhook_forms (
 );
 `;
 
+// Data folders made before sessions expired lack these columns; their sessions count from their creation.
+const SESSION_COLUMNS: Record<string, string> = {
+  last_used_at: 'ALTER TABLE sessions ADD COLUMN last_used_at INTEGER',
+  device_token: "ALTER TABLE sessions ADD COLUMN device_token TEXT NOT NULL DEFAULT ''",
+};
+
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  const present = new Set((db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((column) => column.name));
+  for (const [column, statement] of Object.entries(SESSION_COLUMNS)) {
+    if (!present.has(column)) db.exec(statement);
+  }
   return db;
 }
 

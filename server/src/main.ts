@@ -9,6 +9,9 @@ export async function startDemoServer(env: Environment = process.env): Promise<{
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
     allowedOrigins: settings.allowedOrigins,
+    signInLimits: settings.signInLimits,
+    sessionDays: settings.sessionDays,
+    ...(settings.hooksKey === undefined ? {} : { hooksKey: settings.hooksKey }),
     logger: env.TOVALU_LOG === '1',
   });
   await app.listen({ host: settings.host, port: settings.port });

@@ -4,14 +4,29 @@ import path from 'node:path';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer, type DemoServer } from '../src/app';
+import { buildServer, type DemoServer, type ServerOptions } from '../src/app';
 
 export const DEMO = { email: 'demo@tovalu.app', password: 'demo-pass1' };
 /** A fixed clock, so the seed's events fall in known months. */
 export const TODAY = new Date(2024, 2, 10, 12, 0, 0);
 
-export async function startServer(dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-test-'))): Promise<DemoServer & { dataDir: string }> {
-  const server = await buildServer({ dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, now: () => TODAY });
+export const freshDataDir = (): string => fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-test-'));
+
+/** These suites sign in before nearly every case, far above what one person types in a minute. */
+export const RAISED_LIMITS = { perEmail: 10_000, perAddress: 10_000 };
+
+export async function startServer(
+  dataDir = freshDataDir(),
+  options: Partial<ServerOptions> = {},
+): Promise<DemoServer & { dataDir: string }> {
+  const server = await buildServer({
+    dataDir,
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    now: () => TODAY,
+    signInLimits: RAISED_LIMITS,
+    ...options,
+  });
   return { ...server, dataDir };
 }
 

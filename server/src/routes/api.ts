@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { imageSize } from 'image-size';
 
+import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { ApiError, asObject, badRequest, EMAIL_PATTERN, id, notFound, ok, text } from '../envelope';
 import { isCalendarDate, parseMonthQuery } from '../monthQuery';
-import { newToken, tokenDigest, verifyPassword } from '../passwords';
+import { newToken, verifyPassword } from '../passwords';
 import {
   eventsOfMonth,
   findEvent,
@@ -23,11 +25,15 @@ import {
   type UserRow,
 } from '../records';
 import { ymd } from '../seed';
+import type { Sessions } from '../sessions';
 
 export interface ApiOptions {
   db: Db;
   uploadsDir: string;
   now: () => Date;
+  sessions: Sessions;
+  /** Counts sign-in, sign-up and password-help attempts. */
+  attemptGuard: AttemptGuard;
 }
 
 interface Session {
@@ -52,17 +58,30 @@ export function imageExtension(content: Buffer): string | null {
   return null;
 }
 
+// Larger sides are no phone photo, and would cost the app's image views their memory.
+const MAX_PICTURE_SIDE = 16384;
+
+/**
+ * The extension of an uploaded picture, or null unless its whole header parses as the very type its
+ * first bytes claim; so a file that only starts like a picture, or an SVG behind such bytes, is refused.
+ */
+export function pictureExtension(content: Buffer): string | null {
+  const claimed = imageExtension(content);
+  if (!claimed) return null;
+  try {
+    const { type, width, height } = imageSize(content);
+    const sane = (side: number | undefined): boolean => side !== undefined && side >= 1 && side <= MAX_PICTURE_SIDE;
+    return type === claimed && sane(width) && sane(height) ? claimed : null;
+  } catch {
+    return null;
+  }
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
   return match ? match[1] : null;
-}
-
-function issueToken(db: Db, userId: number): string {
-  const token = newToken();
-  db.prepare('INSERT INTO sessions (token_digest, user_id) VALUES (?, ?)').run(tokenDigest(token), userId);
-  return token;
 }
 
 type Fields = Record<string, string>;
@@ -99,7 +118,7 @@ async function readMultipart(request: FastifyRequest, fileField: string | null):
 }
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { db, uploadsDir } = options;
+  const { db, uploadsDir, sessions, attemptGuard } = options;
   const today = (): string => ymd(options.now());
   const currentUser = (request: FastifyRequest): { row: UserRow; session: Session } => {
     const session = request.session;
@@ -109,9 +128,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   };
 
   app.decorateRequest('session', null);
+  // Replies carry bearer tokens and owners' details: no cache may keep them.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
 
   // Sign-in and registration: the only paths open without a bearer token.
-  app.post('/login_api', async (request) => {
+  app.post('/login_api', { preHandler: attemptGuard }, async (request) => {
     const body = asObject(request.body);
     const email = text(body, 'email', { max: 254 }).toLowerCase();
     const password = text(body, 'password', { max: 128 });
@@ -120,11 +143,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const matches = await verifyPassword(password, row?.password_hash ?? null);
     if (!row || !matches) throw new ApiError(401, 'The e-mail or password is not correct');
-    if (deviceToken) db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, row.id);
-    return ok('Signed in successfully', userRecord(row, issueToken(db, row.id)));
+    const token = sessions.issue(row.id, deviceToken);
+    return ok('Signed in successfully', userRecord(row, token));
   });
 
-  app.post('/signup_api', async (request, reply) => {
+  app.post('/signup_api', { preHandler: attemptGuard }, async (request, reply) => {
     const body = asObject(request.body);
     const name = text(body, 'user_name', { max: 100 });
     const email = text(body, 'email', { max: 254 }).toLowerCase();
@@ -140,12 +163,12 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     // No password yet: the business sets one up and sends it to the owner over WhatsApp.
     const userId = Number(
       db
-        .prepare('INSERT INTO users (name, email, phone, country_code, device_token) VALUES (?, ?, ?, ?, ?)')
-        .run(name, email, phone, countryCode, deviceToken).lastInsertRowid,
+        .prepare('INSERT INTO users (name, email, phone, country_code) VALUES (?, ?, ?, ?)')
+        .run(name, email, phone, countryCode).lastInsertRowid,
     );
-    const row = findUser(db, userId) as UserRow;
+    const token = sessions.issue(userId, deviceToken);
     reply.code(201);
-    return ok('Thank you for registering: our team will contact you over WhatsApp', userRecord(row, issueToken(db, userId)));
+    return ok('Thank you for registering: our team will contact you over WhatsApp', userRecord(findUser(db, userId) as UserRow, token));
   });
 
   await app.register(async (secured) => {
@@ -155,14 +178,12 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
         reply.code(401).send({ status: false, message: 'Please sign in to continue' });
         return reply;
       }
-      const session = db.prepare('SELECT user_id FROM sessions WHERE token_digest = ?').get(tokenDigest(token)) as
-        | { user_id: number }
-        | undefined;
+      const session = sessions.find(token);
       if (!session) {
         reply.code(401).send({ status: false, message: 'Your session has ended, please sign in again' });
         return reply;
       }
-      request.session = { userId: session.user_id, token };
+      request.session = { userId: session.userId, token };
     });
 
     secured.get('/get_user_profile', async (request) => {
@@ -268,7 +289,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "pet_image"');
       const { fields, file } = await readMultipart(request, 'pet_image');
       if (!file || file.content.length === 0) throw badRequest('Please select pet image');
-      const extension = imageExtension(file.content);
+      const extension = pictureExtension(file.content);
       if (!extension) throw badRequest('The photo must be a PNG, JPEG, GIF or WebP picture');
       const petId = fields.pet_id === undefined ? null : id(fields, 'pet_id');
       const pet = petId === null ? undefined : findPet(db, row.id, petId);
@@ -302,6 +323,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     secured.route({
       method: ['GET', 'POST'],
       url: '/reset_password_api',
+      preHandler: attemptGuard,
       handler: async (request) => {
         currentUser(request);
         return ok('Our team will send you a new password over WhatsApp');
@@ -310,7 +332,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
     secured.get('/logout', async (request) => {
       const { session } = currentUser(request);
-      db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(session.token));
+      sessions.end(session.token);
       return ok('Signed out');
     });
 

@@ -1,7 +1,8 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { escapeHtml, page, PAGE_POLICY } from '../html';
 
@@ -48,15 +49,58 @@ function formCard(form: ReceivedForm): string {
 <table>${rows || '<tr><td><em>no fields</em></td></tr>'}</table></section>`;
 }
 
-export async function hookRoutes(app: FastifyInstance, options: { db: Db }): Promise<void> {
-  const { db } = options;
+export interface HookOptions {
+  db: Db;
+  /** Password help arrives here in the demo, so it counts as an account attempt. */
+  attemptGuard: AttemptGuard;
+  /** When set, the forms pages ask for it (HTTP Basic, any user name); when not, they answer loopback clients only. */
+  key?: string;
+}
+
+const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+// Digests first, so the comparison takes as long whatever the length of the guess.
+const sameSecret = (given: string, key: string): boolean =>
+  timingSafeEqual(createHash('sha256').update(given).digest(), createHash('sha256').update(key).digest());
+
+function basicPassword(request: FastifyRequest): string | null {
+  const match = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(request.headers.authorization?.trim() ?? '');
+  if (!match) return null;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon === -1 ? null : decoded.slice(colon + 1);
+}
+
+/** Refuses a request for the forms pages that may not see them; resolves with the refusal, or nothing. */
+function formsAccess(key: string | undefined) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    reply.header('cache-control', 'no-store');
+    if (key === undefined) {
+      if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
+      return reply.code(403).send({ status: false, message: 'The received forms are shown on this computer only; set TOVALU_HOOKS_KEY to open them elsewhere' });
+    }
+    const given = basicPassword(request);
+    if (given !== null && sameSecret(given, key)) return undefined;
+    return reply
+      .code(401)
+      .header('www-authenticate', 'Basic realm="Received forms", charset="UTF-8"')
+      .send({ status: false, message: 'The received forms need the key: give it as the password' });
+  };
+}
+
+export async function hookRoutes(app: FastifyInstance, options: HookOptions): Promise<void> {
+  const { db, attemptGuard } = options;
+  const access = formsAccess(options.key);
 
   // Catch hooks of automation services also take classic HTML form posts.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  app.post<{ Params: { name: string } }>('/hooks/:name', async (request, reply) => {
+  app.post<{ Params: { name: string } }>(
+    '/hooks/:name',
+    { preHandler: async (request, reply) => (request.params.name === 'forgotPasswordZapier' ? attemptGuard(request, reply) : undefined) },
+    async (request, reply) => {
     const { name } = request.params;
     if (!isHookName(name)) {
       return reply.code(404).send({ status: 'error', message: `No catch hook is named "${name}"` });
@@ -73,15 +117,16 @@ export async function hookRoutes(app: FastifyInstance, options: { db: Db }): Pro
       JSON.stringify(body),
     );
     return { attempt: id, id, request_id: id, status: 'success' };
-  });
+    },
+  );
 
-  app.get<{ Querystring: { hook?: string } }>('/hooks.json', async (request, reply) => {
+  app.get<{ Querystring: { hook?: string } }>('/hooks.json', { onRequest: access }, async (request, reply) => {
     const hook = request.query.hook;
     if (hook !== undefined && !isHookName(hook)) return reply.code(404).send({ status: 'error', message: `No catch hook is named "${hook}"` });
     return { forms: receivedForms(db, hook) };
   });
 
-  app.get<{ Querystring: { hook?: string } }>('/hooks', async (request, reply) => {
+  app.get<{ Querystring: { hook?: string } }>('/hooks', { onRequest: access }, async (request, reply) => {
     const requested = request.query.hook;
     const hook = requested !== undefined && isHookName(requested) ? requested : undefined;
     const forms = receivedForms(db, hook);
