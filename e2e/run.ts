@@ -36,7 +36,13 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     const backend = await timed('backend start (seed)', timings, async () => {
-      const { app } = await buildServer({ dataDir: path.join(tmp, 'data'), demoEmail: demo.email, demoPassword: demo.password });
+      // The journeys sign in and register again and again from one address: their backend allows more.
+      const { app } = await buildServer({
+        dataDir: path.join(tmp, 'data'),
+        demoEmail: demo.email,
+        demoPassword: demo.password,
+        signInLimits: { perEmail: 1000, perAddress: 1000 },
+      });
       cleanups.push(() => app.close());
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();
