@@ -7,17 +7,20 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { KitContext, type KitSettings } from '../components/KitContext';
 import { AlertHost } from '../services/AppAlert';
+import { debugLog } from '../services/DebugLog';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
 import { KeyboardHost } from './KeyboardHost';
 import type { RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
+import { getKeyboardSettings } from './setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
 import { loadFirstScreenFonts } from './startupLoads';
 
@@ -56,21 +59,28 @@ export const ExtendedTheme: Theme = {
 export default function App() {
   // The splash draws at once and needs no face; the sign-in screens' faces arrive while it shows.
   useEffect(() => void loadFirstScreenFonts(), []);
+  // Read at the first draw, after the launch set-up has made the keyboard settings.
+  const kit = useMemo<KitSettings>(
+    () => ({ keyboardFieldDistance: getKeyboardSettings()?.distanceFromField ?? 0, debugLog }),
+    [],
+  );
   return (
     <SafeAreaProvider>
       <ActionSheetProvider>
         <Provider store={store}>
-          <KeyboardHost>
-            <NavigationContainer
-              theme={ExtendedTheme}
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-            >
-              <StatusBar style="dark" />
-              <RootStackNavigator />
-            </NavigationContainer>
-          </KeyboardHost>
+          <KitContext.Provider value={kit}>
+            <KeyboardHost>
+              <NavigationContainer
+                theme={ExtendedTheme}
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
+                <StatusBar style="dark" />
+                <RootStackNavigator />
+              </NavigationContainer>
+            </KeyboardHost>
+          </KitContext.Provider>
           <AlertHost />
           <ToastHost />
         </Provider>

@@ -1,19 +1,20 @@
 import { memo } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { debugLog } from '../services/DebugLog';
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import Colors from '../theme/Colors';
+import { useKitSettings } from './KitContext';
+
+/** "window" blocks the whole screen, "view" covers its parent, "inline" is the bare spinner. */
+export type AppLoaderType = 'window' | 'view' | 'inline';
 
 export type AppLoaderProps = {
   loading?: boolean;
-  /** "window" blocks the whole screen, "view" covers its parent, anything else is the bare spinner. */
-  type?: 'window' | 'view' | (string & {});
+  type?: AppLoaderType;
   size?: 'large' | 'small';
   color?: ColorValue;
 };
 
-// The back action must not dismiss a running request's loader.
-const ignoreClose = () => debugLog('close modal');
 const takeTouch = () => true;
 
 function AppLoader({
@@ -22,6 +23,7 @@ function AppLoader({
   size = 'large',
   color = Colors.accent,
 }: AppLoaderProps) {
+  const { debugLog } = useKitSettings();
   const spinner = (
     <ActivityIndicator
       testID="app-loader-spinner"
@@ -29,7 +31,7 @@ function AppLoader({
       hidesWhenStopped
       size={size}
       color={color}
-      accessibilityLabel="Loading"
+      accessibilityLabel={AppLocalizedStrings.loading}
     />
   );
 
@@ -41,7 +43,8 @@ function AppLoader({
         visible
         animationType="none"
         statusBarTranslucent
-        onRequestClose={ignoreClose}
+        // The back action must not dismiss a running request's loader.
+        onRequestClose={() => debugLog('close modal')}
       >
         <View
           testID="app-loader-window"
@@ -64,10 +67,13 @@ function AppLoader({
   return spinner;
 }
 
+// Black at 25 %: no palette colour, the loader's own.
+const WINDOW_DIM = '#00000040';
+
 const styles = StyleSheet.create({
   window: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: WINDOW_DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

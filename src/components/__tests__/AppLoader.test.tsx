@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import AppLoader from '../AppLoader';
+import { KitContext } from '../KitContext';
 
 function Screen({ loading }: { loading: boolean }) {
   return (
@@ -39,8 +40,12 @@ describe('AppLoader', () => {
   });
 
   test('the back action leaves the window loader up and only logs', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<AppLoader loading />);
+    const log = jest.fn();
+    render(
+      <KitContext.Provider value={{ keyboardFieldDistance: 0, debugLog: log }}>
+        <AppLoader loading />
+      </KitContext.Provider>,
+    );
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(log).toHaveBeenCalledWith('close modal');
     expect(screen.getByTestId('app-loader-window')).toBeOnTheScreen();
