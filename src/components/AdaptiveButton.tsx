@@ -20,8 +20,7 @@ export type AdaptiveButtonType = 'dark' | 'light' | 'text';
 export type AdaptiveButtonProps = {
   title?: string;
   onPress?: () => void;
-  /** Any value other than "light" or "text" draws as "dark". */
-  type?: AdaptiveButtonType | (string & {});
+  type?: AdaptiveButtonType;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   isDisable?: boolean;
@@ -37,7 +36,8 @@ export type AdaptiveButtonProps = {
   testID?: string;
 };
 
-function resolveType(type: string | undefined): AdaptiveButtonType {
+// An untyped caller's unknown type still draws as "dark".
+function resolveType(type: AdaptiveButtonType | undefined): AdaptiveButtonType {
   return type === 'light' || type === 'text' ? type : 'dark';
 }
 

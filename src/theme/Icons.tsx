@@ -4,7 +4,7 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import Colors from './Colors';
 
-export type IconProps = {
+type DrawingProps = {
   width?: number;
   height?: number;
   /** Colour to draw in; most callers tint icons this way. */
@@ -12,17 +12,18 @@ export type IconProps = {
   /** Colour to draw in, as buttons hand it over; `color` wins when both are given. */
   fill?: string;
   style?: StyleProp<ViewStyle>;
-  /** Makes the drawing a button of its own. */
-  onPress?: () => void;
-  /** What the drawing does when it is a button; defaults to the icon's own meaning. */
-  accessibilityLabel?: string;
 };
+
+/** A drawing given an action is a button of its own, and then must say, localised, what it does. */
+export type IconProps = DrawingProps &
+  (
+    | { onPress?: undefined; accessibilityLabel?: undefined }
+    | { onPress: () => void; accessibilityLabel: string }
+  );
 
 export type IconComponent = React.ComponentType<IconProps>;
 
 type Artwork = {
-  /** What the picture means, read out when the drawing is itself a button. */
-  label: string;
   width?: number;
   height?: number;
   /** Paints the picture in the 0 0 width height box with the given colour. */
@@ -61,7 +62,7 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
 
 const GEAR = gearPath(12, 12, 10, 7.6, 8);
 
-function createIcon(art: Artwork): IconComponent {
+function createIcon(name: string, art: Artwork): IconComponent {
   const ownWidth = art.width ?? 24;
   const ownHeight = art.height ?? 24;
   function Icon({ width, height, color, fill, style, onPress, accessibilityLabel }: IconProps) {
@@ -83,19 +84,18 @@ function createIcon(art: Artwork): IconComponent {
         style={style}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? art.label}
+        accessibilityLabel={accessibilityLabel}
       >
         {drawing}
       </Pressable>
     );
   }
-  Icon.displayName = `Icon(${art.label})`;
+  Icon.displayName = `Icon(${name})`;
   return memo(Icon);
 }
 
 const artwork = {
   Home: {
-    label: 'Home',
     draw: (c) => (
       <Path
         fill={c}
@@ -104,7 +104,6 @@ const artwork = {
     ),
   },
   CalenderFill: {
-    label: 'Calendar',
     draw: (c) => (
       <>
         <Rect x={6.5} y={1.5} width={2.5} height={5} rx={1.25} fill={c} />
@@ -118,7 +117,6 @@ const artwork = {
     ),
   },
   Notification: {
-    label: 'Notifications',
     draw: (c) => (
       <>
         <Path
@@ -130,11 +128,9 @@ const artwork = {
     ),
   },
   ArrowTail: {
-    label: 'Back',
     draw: (c) => <Path {...pen(c)} d="M19.5 12h-15M10.5 6l-6 6 6 6" />,
   },
   DeleteAcc: {
-    label: 'Delete',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -143,7 +139,6 @@ const artwork = {
     ),
   },
   Setting: {
-    label: 'Settings',
     draw: (c) => (
       <>
         <Path {...pen(c, 1.8)} d={GEAR} />
@@ -152,7 +147,6 @@ const artwork = {
     ),
   },
   Edit: {
-    label: 'Edit',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -161,7 +155,6 @@ const artwork = {
     ),
   },
   User: {
-    label: 'Profile',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={8} r={4} />
@@ -170,7 +163,6 @@ const artwork = {
     ),
   },
   AboutUs: {
-    label: 'About us',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={12} r={9} />
@@ -180,7 +172,6 @@ const artwork = {
     ),
   },
   ContactUs: {
-    label: 'Contact us',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={3} y={5} width={18} height={14} rx={2} />
@@ -189,17 +180,14 @@ const artwork = {
     ),
   },
   Logout: {
-    label: 'Log out',
     draw: (c) => (
       <Path {...pen(c)} d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 8l4 4-4 4M19 12H9" />
     ),
   },
   Plus: {
-    label: 'Add',
     draw: (c) => <Path {...pen(c, 2.6)} d="M12 4.5v15M4.5 12h15" />,
   },
   FeedingInstructions: {
-    label: 'Feeding guidelines',
     draw: (c) => (
       <>
         <Path {...pen(c)} d="M2.5 13h19c0 4.2-4.2 7.5-9.5 7.5S2.5 17.2 2.5 13Z" />
@@ -212,7 +200,6 @@ const artwork = {
     ),
   },
   Document: {
-    label: 'Documents',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -221,7 +208,6 @@ const artwork = {
     ),
   },
   YearlyPlan: {
-    label: 'Yearly plan',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={3} y={5} width={18} height={16} rx={2} />
@@ -230,7 +216,6 @@ const artwork = {
     ),
   },
   Notes: {
-    label: 'Health tracker',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={5} y={4} width={14} height={17} rx={2} />
@@ -240,7 +225,6 @@ const artwork = {
     ),
   },
   Chat: {
-    label: 'E-mail',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -249,7 +233,6 @@ const artwork = {
     ),
   },
   Phone: {
-    label: 'Phone',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -258,7 +241,6 @@ const artwork = {
     ),
   },
   ZeroNotification: {
-    label: 'No notifications',
     width: 160,
     height: 160,
     draw: (c) => (
@@ -272,18 +254,16 @@ const artwork = {
           />
           <Path fill={c} d="M9.5 19.5h5a2.5 2.5 0 0 1-5 0Z" />
         </G>
-        <Circle cx={116} cy={46} r={16} fill="#FFFFFF" stroke={c} strokeWidth={4} />
+        <Circle cx={116} cy={46} r={16} fill={Colors.white} stroke={c} strokeWidth={4} />
         <Ellipse cx={116} cy={46} rx={5} ry={7} fill="none" stroke={c} strokeWidth={3} />
         <Path {...pen(c, 4)} d="M24 128l10-6M136 128l-10-6M80 148v-8" opacity={0.5} />
       </>
     ),
   },
   Cross: {
-    label: 'Close',
     draw: (c) => <Path {...pen(c, 2.4)} d="M6 6l12 12M18 6 6 18" />,
   },
   EmojiHappy: {
-    label: 'Happy',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={12} r={9.5} />
@@ -294,7 +274,6 @@ const artwork = {
     ),
   },
   EmojiSad: {
-    label: 'Sad',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={12} r={9.5} />
@@ -305,7 +284,6 @@ const artwork = {
     ),
   },
   EmojiUpset: {
-    label: 'Upset',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={12} r={9.5} />
@@ -317,15 +295,12 @@ const artwork = {
     ),
   },
   DownArrow: {
-    label: 'Expand',
     draw: (c) => <Path {...pen(c, 2.2)} d="M6 9l6 6 6-6" />,
   },
   CheckMark: {
-    label: 'Done',
     draw: (c) => <Path {...pen(c, 2.6)} d="M4.5 12.5 9.5 17.5 19.5 7" />,
   },
   Foot: {
-    label: 'Paw',
     draw: (c) => (
       <>
         <Ellipse fill={c} cx={5.6} cy={10.2} rx={2} ry={2.6} />
@@ -340,13 +315,11 @@ const artwork = {
     ),
   },
   Invoice: {
-    label: 'Invoice',
     draw: (c) => (
       <Path {...pen(c)} d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21ZM9 8h6M9 12h6M9 16h3" />
     ),
   },
   Injection: {
-    label: 'Vaccine',
     draw: (c) => (
       <G transform="rotate(-45 12 12)">
         <Rect {...pen(c)} x={6} y={9} width={10} height={6} rx={1} />
@@ -355,7 +328,6 @@ const artwork = {
     ),
   },
   Lab: {
-    label: 'Lab tests',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -364,7 +336,6 @@ const artwork = {
     ),
   },
   BusinessCard: {
-    label: 'Business card',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={2} y={5} width={20} height={14} rx={2} />
@@ -374,7 +345,6 @@ const artwork = {
     ),
   },
   Agreements: {
-    label: 'Agreements',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -383,7 +353,6 @@ const artwork = {
     ),
   },
   Certificates: {
-    label: 'Certificates',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={9} r={6} />
@@ -393,7 +362,6 @@ const artwork = {
     ),
   },
   Passport: {
-    label: 'Passport',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={5} y={2} width={14} height={20} rx={2} />
@@ -406,11 +374,9 @@ const artwork = {
     ),
   },
   Filter: {
-    label: 'Filter',
     draw: (c) => <Path {...pen(c)} d="M3 5h18l-7 8v6l-4 2v-8Z" />,
   },
   Gallery: {
-    label: 'Gallery',
     draw: (c) => (
       <>
         <Rect {...pen(c)} x={3} y={4} width={18} height={16} rx={2} />
@@ -420,7 +386,6 @@ const artwork = {
     ),
   },
   Broadcast: {
-    label: 'Broadcast',
     draw: (c) => (
       <>
         <Circle fill={c} cx={12} cy={12} r={2.2} />
@@ -432,7 +397,6 @@ const artwork = {
     ),
   },
   CustomerService: {
-    label: 'Customer service',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -441,11 +405,9 @@ const artwork = {
     ),
   },
   RightArrow: {
-    label: 'Next',
     draw: (c) => <Path {...pen(c, 2.2)} d="M9 6l6 6-6 6" />,
   },
   Groom: {
-    label: 'Grooming',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={6} cy={6} r={2.6} />
@@ -455,7 +417,6 @@ const artwork = {
     ),
   },
   PlayTime: {
-    label: 'Play time',
     draw: (c) => (
       <>
         <Circle {...pen(c)} cx={12} cy={12} r={9} />
@@ -464,7 +425,6 @@ const artwork = {
     ),
   },
   Walk: {
-    label: 'Walk',
     draw: (c) => (
       <>
         <Circle fill={c} cx={13.5} cy={4} r={2} />
@@ -476,7 +436,6 @@ const artwork = {
     ),
   },
   Food: {
-    label: 'Food',
     draw: (c) => (
       <>
         <Rect x={6} y={10.6} width={12} height={2.8} rx={1.2} fill={c} />
@@ -488,7 +447,6 @@ const artwork = {
     ),
   },
   Nap: {
-    label: 'Nap',
     draw: (c) => (
       <>
         <Path {...pen(c)} d="M19.5 14.8A8.2 8.2 0 1 1 9.2 4.5a6.6 6.6 0 0 0 10.3 10.3Z" />
@@ -497,7 +455,6 @@ const artwork = {
     ),
   },
   Medication: {
-    label: 'Medication',
     draw: (c) => (
       <G transform="rotate(-45 12 12)">
         <Rect {...pen(c)} x={3} y={8.5} width={18} height={7} rx={3.5} />
@@ -506,7 +463,6 @@ const artwork = {
     ),
   },
   Bird: {
-    label: 'Bird',
     draw: (c) => (
       <>
         <Path
@@ -518,11 +474,9 @@ const artwork = {
     ),
   },
   Pee: {
-    label: 'Pee',
     draw: (c) => <Path {...pen(c)} d="M12 3c3 4.5 6 8 6 11.2a6 6 0 0 1-12 0C6 11 9 7.5 12 3Z" />,
   },
   Poop: {
-    label: 'Poop',
     draw: (c) => (
       <Path
         {...pen(c)}
@@ -535,7 +489,7 @@ const artwork = {
 export type IconName = keyof typeof artwork;
 
 const Icons = Object.fromEntries(
-  Object.entries(artwork).map(([name, art]) => [name, createIcon(art)]),
+  Object.entries(artwork).map(([name, art]) => [name, createIcon(name, art)]),
 ) as Record<IconName, IconComponent>;
 
 export default Icons;

@@ -36,7 +36,7 @@ export default class Style {
     },
   });
 
-  static getTextStyle(size: number, weight: FontWeightName | string, color: string): TextStyle {
+  static getTextStyle(size: number, weight: FontWeightName, color: string): TextStyle {
     const style: TextStyle = { fontSize: Fonts.normalize(size), color };
     const fontFamily = Fonts.getFontFamily(weight);
     if (fontFamily) style.fontFamily = fontFamily;

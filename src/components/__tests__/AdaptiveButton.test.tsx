@@ -21,7 +21,7 @@ describe('AdaptiveButton', () => {
     ['dark', Colors.primary, Colors.white, Style.kBorderRadius],
     ['light', Colors.white, Colors.accent, Style.kBorderRadius],
     ['text', Colors.transparent, Colors.accent, undefined],
-  ])(
+  ] as const)(
     'type %s draws its background, title colour and corners',
     (type, background, color, radius) => {
       render(<AdaptiveButton title="SAVE" type={type} />);
@@ -37,6 +37,7 @@ describe('AdaptiveButton', () => {
 
   test('an unknown type looks and behaves like "dark"', () => {
     const onPress = jest.fn();
+    // @ts-expect-error -- a misspelt type does not compile; untyped, it still draws as "dark"
     render(<AdaptiveButton title="SAVE" type="shiny" onPress={onPress} />);
     const unknown = { button: buttonStyle(), title: titleStyle('SAVE') };
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));

@@ -70,7 +70,6 @@ export function ButtonVariants() {
       <AdaptiveButton title="SAVE" onPress={tap} />
       <AdaptiveButton title="LIGHT" type="light" onPress={tap} />
       <AdaptiveButton title="Forgot Password?" type="text" onPress={tap} />
-      <AdaptiveButton title="UNKNOWN TYPE" type="shiny" onPress={tap} />
       <AdaptiveButton title="DISABLED" isDisable onPress={tap} />
       <AdaptiveButton title="ADD" Icon={Icons.Plus} iconColor={Colors.white} onPress={tap} />
       <AdaptiveButton

@@ -32,6 +32,8 @@ describe('text styles', () => {
 
   test('a weight outside the table leaves the platform font', () => {
     expect(Fonts.getFontFamily('Heavy')).toBeUndefined();
+    // A misspelt weight does not compile; should one arrive untyped, the text keeps the platform font.
+    // @ts-expect-error -- 'Heavy' is no weight of the table
     expect(Style.getTextStyle(14, 'Heavy', Colors.primary)).not.toHaveProperty('fontFamily');
   });
 
