@@ -23,6 +23,7 @@ jest.mock('expo-secure-store', () => {
     `${options?.keychainService ?? ''}/${key}`;
   return {
     __items: items,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDeviceOnly',
     getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) =>
       items.has(id(key, options)) ? items.get(id(key, options)) : null,
     ),

@@ -1,7 +1,9 @@
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { Config } from './Config';
-import { debugLog, debugLogLines, describe, MASK } from './DebugLog';
+import { debugLog, debugLogLines, describe, MASK, maskUrlParams, replyExcerpt } from './DebugLog';
+import { Endpoints } from './Endpoints';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -14,6 +16,8 @@ export type ApiRequest = {
   headers?: Record<string, string>;
   body?: Record<string, unknown> | FormBody;
   abort?: AbortController;
+  /** How long the request may go without a reply; see `requestTimeout` for the defaults. */
+  timeoutMs?: number;
 };
 
 export type ApiResponse<T = unknown> = {
@@ -32,16 +36,38 @@ export type WebhookForm = {
   'text-820-event_name'?: string;
 };
 
+/**
+ * The phone HTTP clients wait for ever, so every exchange has a deadline of the app's own.
+ * A photo upload on a slow line needs longer; a download is judged by its progress instead.
+ */
+export const RequestTimeouts = {
+  backend: 30_000,
+  upload: 120_000,
+  downloadStall: 60_000,
+} as const;
+
+/**
+ * How a request failed. `refused`: the backend answered no (its message is shown as it is);
+ * the others carry a message of the app's own, never the transport's or parser's words.
+ * `sessionEnded` and `aborted` carry the empty message, so the operation shows nothing more.
+ */
+export type ApiFailure =
+  'refused' | 'unreachable' | 'timeout' | 'unreadable' | 'aborted' | 'sessionEnded';
+
 /** A refusal or failure of the backend; `httpStatus` is absent when no reply arrived. */
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly httpStatus?: number,
+    readonly kind: ApiFailure = 'refused',
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
+
+/** Told once per refused token; ends the local session (registered by the account service). */
+export type SessionRefusedHandler = (token: string, request: ApiRequest) => Promise<void> | void;
 
 type SentRequest = {
   url: string;
@@ -50,7 +76,12 @@ type SentRequest = {
   body: BodyInit | undefined;
 };
 
+type Reply = { response: Response; text: string };
+
 const STARS = '*'.repeat(53);
+
+// Refusals of these are about the typed credentials, never about a session.
+const CREDENTIAL_PATHS = new Set<string>([Endpoints.login, Endpoints.signIn]);
 
 function isTrueLike(status: unknown): boolean {
   return Boolean(status) && status !== '0' && status !== 'false';
@@ -74,7 +105,78 @@ function describeFormData(body: FormBody): string {
   return `[form data] ${describe(fields)}`;
 }
 
+/** The deadline of a request: its own, else 120 s for a photo upload, else 30 s. */
+export function requestTimeout(request: ApiRequest): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  const isUpload = request.url === Endpoints.addPet && APIManager.isFormData(request.body);
+  return isUpload ? RequestTimeouts.upload : RequestTimeouts.backend;
+}
+
+/**
+ * Runs `exchange` with a signal that fires when the deadline passes or the caller's own signal
+ * fires, and settles at that moment even if the HTTP client ignores the signal.
+ */
+async function withDeadline<T>(
+  timeoutMs: number,
+  callerSignal: AbortSignal | undefined,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onCallerAbort: (() => void) | undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    const stop = (error: ApiError) => {
+      controller.abort();
+      reject(error);
+    };
+    timer = setTimeout(
+      () => stop(new ApiError(AppLocalizedStrings.serverDidNotAnswer, undefined, 'timeout')),
+      timeoutMs,
+    );
+    onCallerAbort = () => stop(new ApiError('', undefined, 'aborted'));
+    if (callerSignal?.aborted) onCallerAbort();
+    else callerSignal?.addEventListener('abort', onCallerAbort);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), stopped]);
+  } finally {
+    clearTimeout(timer);
+    if (onCallerAbort) callerSignal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<Reply> {
+  const response = await fetch(url, init);
+  return { response, text: await response.text() };
+}
+
 export class APIManager {
+  private static sessionRefusedHandler?: SessionRefusedHandler;
+  private static refusal?: { token: string; ending: Promise<void> };
+
+  /** The account service registers how a session ends; this module cannot import it (cycle). */
+  static setSessionRefusedHandler(handler: SessionRefusedHandler | undefined): void {
+    APIManager.sessionRefusedHandler = handler;
+  }
+
+  /**
+   * Requests in flight side by side all meet the 401 of one token: the first starts the ending,
+   * the others wait for it. A late 401 for a token that is no longer the session's ends nothing.
+   */
+  private static sessionRefused(token: string, request: ApiRequest): Promise<void> {
+    const current = APIManager.refusal;
+    if (current?.token === token) return current.ending;
+    if (selectAccessToken(store.getState()) !== token) return Promise.resolve();
+    const ending = Promise.resolve()
+      .then(() => APIManager.sessionRefusedHandler?.(token, request))
+      .catch((error: unknown) => debugLog('session end', error))
+      .finally(() => {
+        if (APIManager.refusal?.ending === ending) APIManager.refusal = undefined;
+      });
+    APIManager.refusal = { token, ending };
+    return ending;
+  }
+
   static isFormData(body: unknown): body is FormBody {
     return (
       body !== null &&
@@ -97,7 +199,7 @@ export class APIManager {
     }
     const lines = [
       STARS,
-      `URL: ${sent.url}`,
+      `URL: ${maskUrlParams(sent.url)}`,
       `Method: ${sent.method}`,
       `Headers: ${describe(headers)}`,
       `Body: ${APIManager.isFormData(sent.body) ? describeFormData(sent.body) : describe(sent.body ?? '')}`,
@@ -130,14 +232,23 @@ export class APIManager {
     try {
       const token = selectAccessToken(store.getState());
       if (token) headers.authorization = `Bearer ${token}`;
-      const response = await fetch(url, {
-        method,
-        headers,
-        body,
-        signal: request.abort?.signal,
-      });
+      const { response, text } = await withDeadline(
+        requestTimeout(request),
+        request.abort?.signal,
+        (signal) => send(url, { method, headers, body, signal }),
+      );
       debugLog('status', response.status);
-      const json: unknown = await response.json();
+      if (response.status === 401 && token && !CREDENTIAL_PATHS.has(request.url)) {
+        await APIManager.sessionRefused(token, request);
+        throw new ApiError('', 401, 'sessionEnded');
+      }
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (error) {
+        debugLog('unreadable reply', error, replyExcerpt(text));
+        throw new ApiError(AppLocalizedStrings.unreadableReply, response.status, 'unreadable');
+      }
       if (
         !response.ok ||
         json === null ||
@@ -153,30 +264,48 @@ export class APIManager {
         APIManager.printRequest(sent);
         debugLog('error', error);
       }
-      throw error;
+      if (error instanceof ApiError) throw error;
+      // No reply at all: the client's own words ("Failed to fetch") mean nothing to an owner.
+      throw new ApiError(AppLocalizedStrings.cannotReachServer, undefined, 'unreachable');
     }
   }
 
+  /**
+   * Posts a contact form; never throws. Nothing back means the hook never got it (refused,
+   * offline, no answer in time). A 2xx reply that is not JSON still shows the hook received the
+   * form, so it comes back as its text rather than as the parser's error.
+   */
   static async callThirdPartyApi(request: ApiRequest): Promise<unknown> {
     debugLog('body', APIManager.getFetchBody(request));
-    let response: Response;
+    let reply: Reply;
     try {
-      response = await fetch(request.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(request.body ?? {}),
-        signal: request.abort?.signal,
-      });
+      reply = await withDeadline(
+        request.timeoutMs ?? RequestTimeouts.backend,
+        request.abort?.signal,
+        (signal) =>
+          send(request.url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json; charset=utf-8' },
+            body: JSON.stringify(request.body ?? {}),
+            signal,
+          }),
+      );
     } catch (error) {
       debugLog('fetch error', error);
       return undefined;
     }
+    const { response, text } = reply;
     debugLog('response', response.status, response.url);
     if (!response.ok) {
-      debugLog('status text', response.statusText);
+      debugLog('status text', response.statusText, replyExcerpt(text));
       return undefined;
     }
-    return response.json();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      debugLog('reply is not JSON', replyExcerpt(text));
+      return text;
+    }
   }
 }
 

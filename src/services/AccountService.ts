@@ -1,16 +1,21 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { RootNavigation } from '../app/RootNavigation';
 import { store } from '../store/store';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAuthSlice } from '../store/authSlice';
-import { APIManager, ApiError, type ApiResponse, type WebhookForm } from './APIManager';
+import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
 import { Endpoints } from './Endpoints';
+import { Toast } from './Toast';
 import { debugLog } from './DebugLog';
 import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
-import { isSignedInUser, isUserRecord, type UserRecord } from './UserRecord';
+import { isSignedInUser, type UserRecord } from './UserRecord';
 import { ValidationMessages, Validator } from './Validator';
+import { postContactForm } from './WebhookForms';
 
 export type LoginRequest = {
   email: string;
@@ -89,16 +94,21 @@ export async function restoreSession(): Promise<UserRecord | undefined> {
   }
 }
 
-export function loginAccount(body: LoginRequest): Promise<UserRecord | undefined> {
+export function loginAccount(body: LoginRequest): Promise<UserRecord> {
   return reportingFailure(async () => {
     check(Validator.isValidEmail(body.email), ValidationMessages.email);
     check(Validator.isValidPassword(body.password), ValidationMessages.password);
-    const reply = await APIManager.makeRequest<UserRecord>({
+    const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.login,
       method: 'POST',
       body,
     });
-    if (isUserRecord(reply.data)) await syncUserProfile(reply.data);
+    // A true-like status alone is no sign-in: without a token every later call would be refused.
+    if (!isSignedInUser(reply.data)) {
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      throw new Error(message || AppLocalizedStrings.incompleteReply);
+    }
+    await syncUserProfile(reply.data);
     return reply.data;
   });
 }
@@ -108,19 +118,17 @@ export function signInAccount(form: WebhookForm): Promise<unknown> {
     check(Validator.isValidName(form['text-820']), ValidationMessages.name);
     check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
     const body = signUpBody(form, await readPushToken());
-    // The business gets the form even when the backend then refuses the account.
-    const hookReply = await APIManager.callThirdPartyApi({
-      url: Endpoints.registerZapier,
-      body: form,
-    });
-    const reply: ApiResponse<UserRecord> = await APIManager.makeRequest<UserRecord>({
+    // The business gets the form even when the backend then refuses the account; a form that
+    // never arrived stops here, so nothing half-made remains and the owner can simply retry.
+    const hookReply = await postContactForm(Endpoints.registerZapier, form);
+    const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.signIn,
       method: 'POST',
       body,
     });
     showAlert('THANK YOU');
     // Stored only: this run stays signed out, the next start restores the new owner.
-    if (isUserRecord(reply.data)) {
+    if (isSignedInUser(reply.data)) {
       await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
     }
     return replyData(hookReply);
@@ -131,18 +139,15 @@ export function forgotPassword(form: WebhookForm): Promise<unknown> {
   return reportingFailure(async () => {
     check(Validator.isValidName(form['text-820']), ValidationMessages.name);
     check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
-    const hookReply = await APIManager.callThirdPartyApi({
-      url: Endpoints.forgotPasswordZapier,
-      body: form,
-    });
+    const hookReply = await postContactForm(Endpoints.forgotPasswordZapier, form);
     showAlert('Check your whatsapp for further assistance');
     return replyData(hookReply);
   });
 }
 
-/** True when the backend no longer accepts the session's token. */
+/** True when the backend no longer accepts the session's token (the session is already ended). */
 function isSessionRefused(error: unknown): boolean {
-  return error instanceof ApiError && error.httpStatus === 401;
+  return error instanceof ApiError && error.kind === 'sessionEnded';
 }
 
 export function logout(): Promise<void> {
@@ -150,16 +155,36 @@ export function logout(): Promise<void> {
     try {
       await APIManager.makeRequest({ url: Endpoints.logout, method: 'GET' });
     } catch (error) {
-      // A token the backend already refuses cannot be signed out there: end the session here.
+      // A token the backend already refuses cannot be signed out there; it is over here too.
       if (!isSessionRefused(error)) throw error;
     }
     await syncUserProfile();
   });
 }
 
+/** A refusal with 401 has already ended the session and said so; the caller only stops its loader. */
 export function deleteAccount(): Promise<void> {
   return reportingFailure(async () => {
     await APIManager.makeRequest({ url: Endpoints.deleteAccount, method: 'GET' });
     await syncUserProfile();
   });
 }
+
+/**
+ * The backend refused the session's token: end the session exactly as sign-out does and go back
+ * to the sign-in stack. Said once, however many requests met the refusal; not said when the
+ * refused request was the sign-out itself, which ends the session anyway.
+ */
+async function endRefusedSession(_token: string, request: ApiRequest): Promise<void> {
+  await syncUserProfile();
+  if (RootNavigation.navigation.isReady()) {
+    RootNavigation.navigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'AuthStack' }] }),
+    );
+  }
+  if (request.url !== Endpoints.logout) {
+    Toast.showToast(AppLocalizedStrings.sessionEnded, 'Failure');
+  }
+}
+
+APIManager.setSessionRefusedHandler(endRefusedSession);

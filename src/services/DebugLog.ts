@@ -2,9 +2,47 @@
 
 export const MASK = '********';
 
-const SECRET_KEYS = new Set(['authorization', 'password', 'access_token']);
+/** How much of a reply that is not JSON reaches the log: enough to recognise an error page. */
+export const REPLY_EXCERPT_LENGTH = 200;
 
-/** A deep copy with every secret value replaced by the mask; keys are compared without case. */
+// Compared after lower-casing and dropping "-" and "_", so `device_token`, `accessToken`,
+// `Set-Cookie` and `x-api-key` all match.
+const SECRET_PARTS = ['token', 'secret', 'password', 'cookie', 'apikey', 'authorization'];
+
+// Query parameters that carry a credential under a short or generic name.
+const SECRET_PARAMS = new Set(['key', 'sig', 'signature', 'auth', 'code', 'credential']);
+
+function normalise(name: string): string {
+  return name.toLowerCase().replace(/[-_]/g, '');
+}
+
+export function isSecretKey(name: string): boolean {
+  const key = normalise(name);
+  return SECRET_PARTS.some((part) => key.includes(part));
+}
+
+function isSecretParam(name: string): boolean {
+  return (
+    isSecretKey(name) || SECRET_PARAMS.has(normalise(name)) || /signature$/.test(normalise(name))
+  );
+}
+
+/** Masks the values of credential-like query parameters wherever an address appears in a text. */
+export function maskUrlParams(text: string): string {
+  return text.replace(/([?&;])([^=&#\s"']+)=([^&#\s"']*)/g, (whole, lead: string, name: string) =>
+    isSecretParam(decodeURIComponentSafe(name)) ? `${lead}${name}=${MASK}` : whole,
+  );
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A deep copy with every secret value replaced by the mask. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
   if (value !== null && typeof value === 'object') {
@@ -12,28 +50,48 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
     seen.add(value);
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      copy[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : maskSecrets(item, seen);
+      copy[key] = isSecretKey(key) ? MASK : maskSecrets(item, seen);
     }
     return copy;
   }
-  if (typeof value === 'string') return maskJsonText(value);
+  if (typeof value === 'string') return maskText(value);
   return value;
 }
 
-/** Text that is JSON (a request body as sent) is masked field by field. */
-function maskJsonText(text: string): string {
+/** Text that is JSON (a request body as sent) is masked field by field; any text loses URL secrets. */
+function maskText(text: string): string {
   const trimmed = text.trim();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
-  try {
-    return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
-  } catch {
-    return text;
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON after all: masked as plain text below.
+    }
   }
+  return maskUrlParams(text);
+}
+
+/**
+ * A reply body as the log may show it: JSON masked field by field, anything else (an HTML error
+ * page, a proxy's text) cut to its first characters, since it may echo what was sent.
+ */
+export function replyExcerpt(body: string): string {
+  const trimmed = body.trim();
+  if (trimmed !== '') {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON: cut below.
+    }
+  }
+  if (body.length <= REPLY_EXCERPT_LENGTH) return maskUrlParams(body);
+  const rest = body.length - REPLY_EXCERPT_LENGTH;
+  return `${maskUrlParams(body.slice(0, REPLY_EXCERPT_LENGTH))}… (${rest} more characters)`;
 }
 
 export function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (typeof value === 'string') return maskJsonText(value);
+  if (value instanceof Error) return maskUrlParams(`${value.name}: ${value.message}`);
+  if (typeof value === 'string') return maskText(value);
   try {
     return JSON.stringify(maskSecrets(value));
   } catch {

@@ -1,7 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** A canned reply per address or backend path; an Error stands for a failed connection. */
-export type CannedAnswer = { status: number; body: unknown } | Error;
+/**
+ * A canned reply per address or backend path: `body` goes out as JSON, `text` as it is (an HTML
+ * error page); an Error stands for a failed connection, `'stall'` for a server that never answers
+ * (the request ends only when its signal fires).
+ */
+export type CannedAnswer =
+  { status: number; body: unknown } | { status: number; text: string } | Error | 'stall';
 
 export type MockBackend = {
   answers: Record<string, CannedAnswer>;
@@ -11,6 +16,12 @@ export type MockBackend = {
   sentTo: (urlOrPath: string) => { url: string; body: unknown }[];
 };
 
+function stall(signal: AbortSignal | null | undefined): Promise<Response> {
+  return new Promise((_, reject) => {
+    signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
+}
+
 /** Installs a fetch that answers from `answers` and fails loudly on anything unexpected. */
 export function mockBackend(): MockBackend {
   const answers: Record<string, CannedAnswer> = {};
@@ -19,12 +30,15 @@ export function mockBackend(): MockBackend {
     const answer = answers[url] ?? answers[path];
     if (!answer) throw new Error(`unexpected request ${url}`);
     if (answer instanceof Error) throw answer;
+    if (answer === 'stall') return stall(init.signal);
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
     return {
       ok: answer.status >= 200 && answer.status < 300,
       status: answer.status,
       statusText: '',
       url,
-      json: async () => answer.body,
+      text: async () => text,
+      json: async () => JSON.parse(text) as unknown,
     } as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,20 +1,33 @@
-import { APIManager, ApiError } from '../APIManager';
+import { APIManager, ApiError, RequestTimeouts, requestTimeout } from '../APIManager';
 import { Config } from '../Config';
 import { MASK } from '../DebugLog';
+import { Endpoints } from '../Endpoints';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { store } from '../../store/store';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
 
 type FetchCall = [string, RequestInit];
 
 function reply(status: number, body: unknown, text?: string) {
+  const raw = text ?? JSON.stringify(body);
   return {
     ok: status >= 200 && status < 300,
     status,
     statusText: `status ${status}`,
     url: 'x',
-    json: async () => (text !== undefined ? JSON.parse(text) : body),
+    text: async () => raw,
+    json: async () => JSON.parse(raw) as unknown,
   } as Response;
 }
+
+/** A server that takes the request and never answers; only the request's signal ends it. */
+function stalled(_url: string, init: RequestInit): Promise<Response> {
+  return new Promise((_, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
+}
+
+const failure = (promise: Promise<unknown>) => promise.catch((error: unknown) => error as ApiError);
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 let logSpy: jest.SpyInstance;
@@ -115,14 +128,40 @@ describe('makeRequest', () => {
 
   test.each([
     [
-      'a body that is not JSON',
-      () => Promise.resolve(reply(200, undefined, '<html>')),
-      SyntaxError,
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'unreachable',
+      'Cannot reach the server, check your connection.',
+      'Failed to fetch',
     ],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), TypeError],
-  ])('%s throws the client error on', async (_, answer, kind) => {
-    fetchMock.mockImplementation(answer);
-    await expect(APIManager.makeRequest({ url: '/api/x' })).rejects.toBeInstanceOf(kind);
+    [
+      'a 502 page that is not JSON',
+      () => Promise.resolve(reply(502, undefined, '<html>Bad gateway</html>')),
+      'unreadable',
+      'The server sent a reply the app cannot read, try again later.',
+      '<html>Bad gateway</html>',
+    ],
+  ])(
+    '%s fails with a message of the app and logs the original',
+    async (_, answer, kind, message, original) => {
+      fetchMock.mockImplementation(answer);
+      const error = await failure(APIManager.makeRequest({ url: '/api/x' }));
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error.kind).toBe(kind);
+      expect(error.message).toBe(message);
+      expect(logged()).toContain(original);
+    },
+  );
+
+  test('the failure texts follow the current language', async () => {
+    AppLocalizedStrings.setLanguage('sp');
+    try {
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const error = await failure(APIManager.makeRequest({ url: '/api/x' }));
+      expect(error.message).toBe('No se puede conectar con el servidor, revisa tu conexión.');
+    } finally {
+      AppLocalizedStrings.setLanguage('en');
+    }
   });
 
   test('the log block shows no token, password or access token', async () => {
@@ -182,14 +221,134 @@ describe('callThirdPartyApi', () => {
     expect(JSON.parse(init.body as string)).toEqual(form);
   });
 
+  test('a 2xx reply that is not JSON still counts as received, as its text', async () => {
+    fetchMock.mockResolvedValue(reply(200, undefined, 'ok'));
+    await expect(
+      APIManager.callThirdPartyApi({ url: 'https://hooks.test/1', body: form }),
+    ).resolves.toBe('ok');
+  });
+
   test.each([
     ['refused', () => Promise.resolve(reply(500, { error: 'x' }))],
     ['offline', () => Promise.reject(new TypeError('Network request failed'))],
+    ['refused with an HTML page', () => Promise.resolve(reply(404, undefined, '<html>'))],
   ])('a %s post returns nothing', async (_, answer) => {
     fetchMock.mockImplementation(answer);
     await expect(
       APIManager.callThirdPartyApi({ url: 'https://hooks.test/1', body: form }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a backend that never answers is given up after 30 s with a message of the app', async () => {
+    fetchMock.mockImplementation(stalled);
+    const pending = failure(APIManager.makeRequest({ url: '/api/dashboard_api' }));
+    const settled = jest.fn();
+    void pending.then(settled);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await pending;
+    expect(error.kind).toBe('timeout');
+    expect(error.message).toBe('The server did not answer, please try again.');
+    expect(lastCall()[1].signal?.aborted).toBe(true);
+  });
+
+  test('a client that ignores the abort still lets the request end on time', async () => {
+    fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+    const pending = failure(APIManager.makeRequest({ url: '/api/x' }));
+    await jest.advanceTimersByTimeAsync(RequestTimeouts.backend);
+    expect((await pending).kind).toBe('timeout');
+  });
+
+  test('a reply that arrives in time clears the deadline', async () => {
+    fetchMock.mockResolvedValue(reply(200, { status: true }));
+    await APIManager.makeRequest({ url: '/api/x' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['a photo upload', { url: Endpoints.addPet, method: 'POST', body: new FormData() }, 120_000],
+    ['JSON to the same path', { url: Endpoints.addPet, method: 'POST', body: {} }, 30_000],
+    ['another form-data post', { url: Endpoints.toggleNotification, body: new FormData() }, 30_000],
+    ['a request with its own', { url: '/api/x', timeoutMs: 5_000 }, 5_000],
+  ] as const)('%s waits %s ms', (_, request, ms) => {
+    expect(requestTimeout(request)).toBe(ms);
+  });
+
+  test("the caller's own abort still ends the request, quietly", async () => {
+    fetchMock.mockImplementation(stalled);
+    const abort = new AbortController();
+    const pending = failure(APIManager.makeRequest({ url: '/api/x', abort }));
+    abort.abort();
+    const error = await pending;
+    expect(error.kind).toBe('aborted');
+    expect(error.message).toBe('');
+    expect(lastCall()[1].signal?.aborted).toBe(true);
+  });
+
+  test('a webhook that never answers yields nothing after 30 s', async () => {
+    fetchMock.mockImplementation(stalled);
+    const pending = APIManager.callThirdPartyApi({ url: 'https://hooks.test/1', body: {} });
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(pending).resolves.toBeUndefined();
+  });
+});
+
+describe('a refused session token', () => {
+  const handler = jest.fn();
+  beforeEach(() => {
+    handler.mockReset();
+    APIManager.setSessionRefusedHandler(handler);
+  });
+  afterEach(() => APIManager.setSessionRefusedHandler(undefined));
+
+  test('two requests refused side by side end the session once, and say nothing themselves', async () => {
+    store.dispatch(updateUser({ id: 7, access_token: 'dead' }));
+    handler.mockImplementation(() => {
+      store.dispatch(clearAppSlice());
+    });
+    fetchMock.mockResolvedValue(reply(401, { status: false, message: 'Unauthenticated' }));
+    const errors = await Promise.all([
+      failure(APIManager.makeRequest({ url: '/api/dashboard_api' })),
+      failure(APIManager.makeRequest({ url: '/api/blog_post_list' })),
+    ]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(
+      'dead',
+      expect.objectContaining({ url: '/api/dashboard_api' }),
+    );
+    expect(errors.map((error) => [error.kind, error.message])).toEqual([
+      ['sessionEnded', ''],
+      ['sessionEnded', ''],
+    ]);
+  });
+
+  test.each([
+    ['without a token', undefined, '/api/dashboard_api'],
+    ['to the sign-in itself', 'stale', Endpoints.login],
+  ])('a 401 %s is an ordinary refusal', async (_, token, url) => {
+    if (token) store.dispatch(updateUser({ id: 7, access_token: token }));
+    fetchMock.mockResolvedValue(reply(401, { status: false, message: 'Invalid credentials' }));
+    const error = await failure(APIManager.makeRequest({ url, method: 'POST' }));
+    expect([error.kind, error.message]).toEqual(['refused', 'Invalid credentials']);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('a late 401 for a token that is no longer the session ends nothing', async () => {
+    store.dispatch(updateUser({ id: 7, access_token: 'old' }));
+    let answer: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = failure(APIManager.makeRequest({ url: '/api/x' }));
+    store.dispatch(updateUser({ id: 7, access_token: 'new' }));
+    answer(reply(401, { status: false }));
+    expect((await pending).kind).toBe('sessionEnded');
+    expect(handler).not.toHaveBeenCalled();
+    expect(store.getState().app.user?.access_token).toBe('new');
   });
 });
 

@@ -6,10 +6,13 @@ import {
   forgotPassword,
   loginAccount,
   logout,
+  restoreSession,
   signInAccount,
   signUpBody,
 } from '../AccountService';
+import { APIManager } from '../APIManager';
 import { Endpoints } from '../Endpoints';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { buildWebhookForm } from '../WebhookForms';
 import { store } from '../../store/store';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
@@ -39,6 +42,8 @@ const form = buildWebhookForm({
 });
 
 beforeEach(() => {
+  // A banner a test did not read must not show up in the next one.
+  jest.clearAllTimers();
   testKeychain.clear();
   backend = mockBackend();
   toast.mockClear();
@@ -135,6 +140,63 @@ describe('loginAccount', () => {
   });
 });
 
+describe('a sign-in reply that carries no usable session', () => {
+  const incomplete = "The server's reply was incomplete, please try again.";
+  test.each([
+    [
+      'status "error" with a message',
+      { status: 'error', message: 'Invalid credentials' },
+      'Invalid credentials',
+    ],
+    ['status "False"', { status: 'False' }, incomplete],
+    ['an empty envelope', {}, 'Please enter valid email'],
+    ['no data', { status: true, message: 'Welcome' }, 'Welcome'],
+    ['a text data', { status: true, data: 'tok-9' }, incomplete],
+    ['a list data', { status: true, data: [user] }, incomplete],
+    ['a user without token', { status: true, data: { id: 9, name: 'Ana' } }, incomplete],
+    ['a numeric token', { status: true, data: { id: 9, access_token: 5 } }, incomplete],
+    ['an empty token', { status: 1, data: { id: 9, access_token: '' } }, incomplete],
+    ['a blank token', { status: 1, data: { id: 9, access_token: '  ' } }, incomplete],
+  ])('%s fails, shows why and stores nothing', async (_, body, message) => {
+    backend.answers[Endpoints.login] = { status: 200, body };
+    const email = message === 'Please enter valid email' ? 'no-at-sign' : 'ana@tovalu.es';
+    await expect(loginAccount({ email, password: 'secret1', device_token: '' })).rejects.toThrow(
+      message,
+    );
+    expect(toasts()).toEqual([message]);
+    expect(stored('user')).toBeUndefined();
+    expect(store.getState().app.user).toBeUndefined();
+  });
+});
+
+describe('restoreSession', () => {
+  test.each([
+    ['a numeric token', '{"id":4,"access_token":5}'],
+    ['no token', '{"id":4,"name":"Ana"}'],
+    ['an empty record', '{}'],
+    ['an empty token', '{"access_token":""}'],
+    ['a list', '[{"access_token":"t"}]'],
+    ['plain text', 'tok'],
+  ])('a stored user with %s is no session, and is removed', async (_, value) => {
+    store$('user', value);
+    await expect(restoreSession()).resolves.toBeUndefined();
+    expect(store.getState().app.user).toBeUndefined();
+    expect(stored('user')).toBeUndefined();
+  });
+
+  test('a stored user with a token is the session; the stored language is made current', async () => {
+    store$('user', JSON.stringify(user));
+    store$('language', 'sp');
+    try {
+      await expect(restoreSession()).resolves.toEqual(user);
+      expect(store.getState().app).toMatchObject({ user, token: 'tok-9' });
+      expect(AppLocalizedStrings.getLanguage()).toBe('sp');
+    } finally {
+      AppLocalizedStrings.setLanguage('en');
+    }
+  });
+});
+
 describe('signInAccount', () => {
   test('posts the webhook first, then the backend; thanks the owner and stores without signing in', async () => {
     store$('fcmToken', 'push-1');
@@ -166,6 +228,34 @@ describe('signInAccount', () => {
     expect(sentTo(Endpoints.signIn)[0].body).not.toHaveProperty('device_token');
   });
 
+  test('an accepted sign-up without a usable user still thanks the owner, and stores nothing', async () => {
+    backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
+    backend.answers[Endpoints.signIn] = {
+      status: 200,
+      body: { status: true, data: { id: 5, access_token: 7 } },
+    };
+    await signInAccount(form);
+    expect(alert).toHaveBeenCalledWith('THANK YOU', undefined, undefined);
+    expect(stored('user')).toBeUndefined();
+  });
+
+  test.each([
+    ['refused', { status: 410, body: { status: 'error' } }],
+    ['lost', new TypeError('Network request failed')],
+  ] as const)(
+    'a %s webhook post stops before the backend: no account, no thanks',
+    async (_, answer) => {
+      backend.answers[Endpoints.registerZapier] = answer;
+      await expect(signInAccount(form)).rejects.toThrow(
+        'Your request could not be sent, please try again.',
+      );
+      expect(sentTo(Endpoints.signIn)).toHaveLength(0);
+      expect(toasts()).toEqual(['Your request could not be sent, please try again.']);
+      expect(alert).not.toHaveBeenCalled();
+      expect(stored('user')).toBeUndefined();
+    },
+  );
+
   test('a backend refusal after the webhook post: toast, no alert, nothing stored', async () => {
     backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
     backend.answers[Endpoints.signIn] = {
@@ -180,15 +270,26 @@ describe('signInAccount', () => {
   });
 });
 
-test('password help with a failed webhook post still tells the owner to check WhatsApp', async () => {
-  backend.answers[Endpoints.forgotPasswordZapier] = new TypeError('Network request failed');
-  await expect(forgotPassword(form)).resolves.toBeUndefined();
-  expect(alert).toHaveBeenCalledWith(
-    'Check your whatsapp for further assistance',
-    undefined,
-    undefined,
-  );
-  expect(toasts()).toEqual([]);
+describe('password help', () => {
+  test('a received form tells the owner to check WhatsApp', async () => {
+    backend.answers[Endpoints.forgotPasswordZapier] = { status: 200, body: { status: 'success' } };
+    await expect(forgotPassword(form)).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledWith(
+      'Check your whatsapp for further assistance',
+      undefined,
+      undefined,
+    );
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a refused webhook post is a failure the owner can retry, not a promise of help', async () => {
+    backend.answers[Endpoints.forgotPasswordZapier] = { status: 500, body: {} };
+    await expect(forgotPassword(form)).rejects.toThrow(
+      'Your request could not be sent, please try again.',
+    );
+    expect(alert).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Your request could not be sent, please try again.']);
+  });
 });
 
 describe('ending the session', () => {
@@ -236,7 +337,11 @@ describe('ending the session', () => {
       { status: 500, body: { status: false, message: 'Server error' } },
       'Server error',
     ],
-    ['no connection', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'Cannot reach the server, check your connection.',
+    ],
   ])('a logout failing with %s keeps the session', async (_, answer, message) => {
     backend.answers[Endpoints.logout] = answer;
     await expect(logout()).rejects.toThrow(message);
@@ -244,15 +349,74 @@ describe('ending the session', () => {
     stillSignedIn();
   });
 
-  test('account deletion signs out on success and keeps the session on any refusal', async () => {
+  test('account deletion signs out on success and keeps the session on a server error', async () => {
     backend.answers[Endpoints.deleteAccount] = {
-      status: 401,
-      body: { status: false, message: 'Unauthenticated' },
+      status: 500,
+      body: { status: false, message: 'Server error' },
     };
-    await expect(deleteAccount()).rejects.toThrow('Unauthenticated');
+    await expect(deleteAccount()).rejects.toThrow('Server error');
     stillSignedIn();
     backend.answers[Endpoints.deleteAccount] = { status: 200, body: { status: true } };
     await deleteAccount();
     signedOut();
+  });
+
+  test('account deletion refused with 401 ends the session with the one message', async () => {
+    backend.answers[Endpoints.deleteAccount] = {
+      status: 401,
+      body: { status: false, message: 'Unauthenticated' },
+    };
+    await expect(deleteAccount()).rejects.toThrow();
+    signedOut();
+    expect(toasts()).toEqual(['Your session has ended, please sign in again.']);
+  });
+});
+
+describe('a session the backend no longer accepts', () => {
+  const refused = { status: 401, body: { status: false, message: 'Unauthenticated' } };
+
+  async function signIn() {
+    backend.answers[Endpoints.login] = { status: 200, body: { status: true, data: user } };
+    store$('fcmToken', 'push-1');
+    await loginAccount({ email: 'ana@tovalu.es', password: 'secret1', device_token: 'push-1' });
+  }
+
+  const signedOut = () => {
+    expect(stored('user')).toBeUndefined();
+    expect(stored('fcmToken')).toBe('push-1');
+    expect(store.getState().app).toEqual({ route: 0, isFirstTime: true });
+  };
+
+  test('a 401 to a data request after sign-in ends the session, and the next call has no token', async () => {
+    await signIn();
+    backend.answers[Endpoints.fetchDashboard] = refused;
+    await expect(APIManager.makeRequest({ url: Endpoints.fetchDashboard })).rejects.toThrow();
+    signedOut();
+    expect(toasts()).toEqual(['Your session has ended, please sign in again.']);
+    backend.answers[Endpoints.fetchDashboard] = { status: 200, body: { status: true } };
+    await APIManager.makeRequest({ url: Endpoints.fetchDashboard });
+    const headers = backend.fetch.mock.calls.at(-1)?.[1].headers as Record<string, string>;
+    expect(headers).not.toHaveProperty('authorization');
+  });
+
+  test('two requests refused at once: one message, one ending', async () => {
+    await signIn();
+    backend.answers[Endpoints.fetchDashboard] = refused;
+    backend.answers[Endpoints.fetchDogBlogPost] = refused;
+    const results = await Promise.allSettled([
+      APIManager.makeRequest({ url: Endpoints.fetchDashboard }),
+      APIManager.makeRequest({ url: Endpoints.fetchDogBlogPost }),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    signedOut();
+    expect(toasts()).toEqual(['Your session has ended, please sign in again.']);
+  });
+
+  test('a wrong password after that is an ordinary refusal', async () => {
+    backend.answers[Endpoints.login] = refused;
+    await expect(
+      loginAccount({ email: 'ana@tovalu.es', password: 'wrong12', device_token: '' }),
+    ).rejects.toThrow('Unauthenticated');
+    expect(toasts()).toEqual(['Unauthenticated']);
   });
 });

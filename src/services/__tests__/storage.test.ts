@@ -24,9 +24,15 @@ describe('SharedPreference', () => {
     await SharedPreference.removeItem(StorageKeys.user);
     expect(await SharedPreference.getItem(StorageKeys.user)).toBeUndefined();
     expect(await SharedPreference.getItem(StorageKeys.notification)).toBeUndefined();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('user', '{"id":1}', {
+    // Readable on this device only, after its first unlock: a backup elsewhere has no session.
+    const options = {
       keychainService: 'keychain',
-    });
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    };
+    expect(options.keychainAccessible).toBeDefined();
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('user', '{"id":1}', options);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('user', options);
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('notification', options);
   });
 
   test.each([
