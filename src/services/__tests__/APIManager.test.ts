@@ -27,7 +27,13 @@ function stalled(_url: string, init: RequestInit): Promise<Response> {
   });
 }
 
-const failure = (promise: Promise<unknown>) => promise.catch((error: unknown) => error as ApiError);
+const failure = (promise: Promise<unknown>): Promise<ApiError> =>
+  promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error as ApiError,
+  );
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 let logSpy: jest.SpyInstance;
