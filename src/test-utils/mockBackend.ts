@@ -25,7 +25,7 @@ function stall(signal: AbortSignal | null | undefined): Promise<Response> {
 /** Installs a fetch that answers from `answers` and fails loudly on anything unexpected. */
 export function mockBackend(): MockBackend {
   const answers: Record<string, CannedAnswer> = {};
-  const fetchMock = jest.fn(async (url: string, _init: RequestInit) => {
+  const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
     const path = url.replace(/^https?:\/\/[^/]+/, '');
     const answer = answers[url] ?? answers[path];
     if (!answer) throw new Error(`unexpected request ${url}`);

@@ -1,8 +1,12 @@
 import { buildUserWebhookForm, postContactForm } from '../WebhookForms';
+import type { UserRecord } from '../UserRecord';
 import { mockBackend } from '../../test-utils/mockBackend';
 
+// The stored record is the backend's JSON, which may hold numbers where text is due.
+const numeric = { country_code: 34, phone: 612345678 } as unknown as UserRecord;
+
 describe('the contact form of the stored user', () => {
-  test.each([
+  test.each<[string, UserRecord | undefined, string[]]>([
     [
       'a whole record',
       { name: 'Ana Ruiz', email: 'ana@tovalu.es', country_code: '34', phone: '612345678' },
@@ -14,11 +18,7 @@ describe('the contact form of the stored user', () => {
       ['Ana', 'a@b.es', '+91612', '+91'],
     ],
     ['an empty calling code', { country_code: '', phone: '612' }, ['', '', '+91612', '+91']],
-    [
-      'numbers where text is due',
-      { country_code: 34, phone: 612345678 },
-      ['', '', '+34612345678', '+34'],
-    ],
+    ['numbers where text is due', numeric, ['', '', '+34612345678', '+34']],
     ['a record with nothing', {}, ['', '', '+91', '+91']],
     ['no stored user at all', undefined, ['', '', '+91', '+91']],
   ])('%s', (_, user, [name, email, phone, code]) => {
