@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -25,23 +25,50 @@ export function demoAppEnvironment(origin: string): Record<string, string> {
 }
 
 /**
- * Exports the web app as a development build: release builds refuse a plain-http backend, and
- * the journeys' backend is plain http on loopback. `-c` because Metro caches inlined settings.
+ * Settings of the release web export: Metro's tree shaking (which needs its whole-graph pass).
+ * The journeys pass on it, so the build they walk is the one users get.
  */
-export function exportWebApp(outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
+export const WEB_EXPORT_ENV: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
+ * Exports the web app as users get it: minified, split into chunks, tree-shaken. A release
+ * build takes plain http for a loopback backend only, which the journeys' demo backend is.
+ * `-c` because Metro caches inlined settings.
+ */
+export function exportWebApp(
+  outputDir: string,
+  env: Record<string, string>,
+  logFile: string,
+  projectDir: string = ROOT,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const log = fs.openSync(logFile, 'w');
     const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-    const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '-c', '--dev', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', log, log],
-    });
+    const child = spawn(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '-c', '--output-dir', outputDir],
+      {
+        cwd: projectDir,
+        env: {
+          ...process.env,
+          ...WEB_EXPORT_ENV,
+          ...env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
+        stdio: ['ignore', log, log],
+      },
+    );
     child.on('error', reject);
     child.on('exit', (code) => {
       fs.closeSync(log);
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (exit ${code}); its output:\n${tail(logFile, 40)}`));
+      else
+        reject(new Error(`expo export failed (exit ${code}); its output:\n${tail(logFile, 40)}`));
     });
   });
 }
@@ -78,7 +105,11 @@ export function serveStatic(root: string): Promise<RunningServer> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(base + path.sep) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       file = path.join(base, 'index.html');
     }
     response.writeHead(200, {
@@ -91,13 +122,16 @@ export function serveStatic(root: string): Promise<RunningServer> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
     });
   });
 }
 
-/** CHROMIUM_PATH, or the first Chromium-like browser on PATH. */
-export function findChromium(): string {
+/** CHROMIUM_PATH, or the first Chromium-like browser on PATH; undefined when there is none. */
+function locateChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
@@ -109,7 +143,23 @@ export function findChromium(): string {
       if (fs.existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * The browser for the journeys. On a fresh machine without one, the same script as CI installs
+ * Debian's chromium where this user may (root or sudo), or prints the command that does.
+ */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
+  const script = path.join(ROOT, 'scripts/ensure-chromium.sh');
+  const install = spawnSync('bash', [script], { stdio: 'inherit' });
+  const installed = install.status === 0 ? locateChromium() : undefined;
+  if (installed) return installed;
+  throw new Error(
+    "No Chromium found: run `sudo sh -c 'apt-get update && apt-get install -y chromium fonts-noto-color-emoji'` (or set CHROMIUM_PATH), then npm test again",
+  );
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -117,6 +167,13 @@ export function launchChromium(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     // This machine's network is closed: without these, Chromium keeps dialling Google's services.
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }

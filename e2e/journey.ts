@@ -46,12 +46,21 @@ export function makeContext(
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email, password, device_token: '' }),
       });
-      const body = (await response.json()) as { status: boolean; message: string; data?: UserRecord };
-      if (!response.ok || !body.status || !body.data) throw new Error(`sign-in refused: ${body.message}`);
+      const body = (await response.json()) as {
+        status: boolean;
+        message: string;
+        data?: UserRecord;
+      };
+      if (!response.ok || !body.status || !body.data)
+        throw new Error(`sign-in refused: ${body.message}`);
       return body.data;
     },
     async newPage(options = {}) {
-      const browserContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'en-GB' });
+      const browserContext = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 2,
+        locale: 'en-GB',
+      });
       contexts.push(browserContext);
       if (options.storedUser) {
         // The web build keeps secure-storage keys in localStorage under "keychain:" + key.
@@ -67,34 +76,42 @@ export function makeContext(
     async screenshot(page, name) {
       shots += 1;
       fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      const file = path.join(SCREENSHOT_DIR, `${journey}-${String(shots).padStart(2, '0')}-${name}.png`);
+      const file = path.join(
+        SCREENSHOT_DIR,
+        `${journey}-${String(shots).padStart(2, '0')}-${name}.png`,
+      );
       await page.screenshot({ path: file });
       return file;
     },
   };
-  return { context, pages, pageErrors, close: async () => void (await Promise.all(contexts.map((c) => c.close()))) };
+  return {
+    context,
+    pages,
+    pageErrors,
+    close: async () => void (await Promise.all(contexts.map((c) => c.close()))),
+  };
 }
 
 export type StackName = 'splash' | 'auth' | 'home' | 'unknown';
 
-const AUTH_ROUTES = ['AuthStack', 'LoginScreen', 'SignUpScreen', 'ForgotPasswordScreen'];
-const SPLASH_ROUTES = ['SplashScreen'];
-
 /**
- * Which root route shows. React Navigation on the web titles the document after the focused
- * route; the signed-in stack is also told by its tab bar.
+ * Which root route shows, told by what a person sees (the tab title is "Tovalu" throughout):
+ * the tab bar is the signed-in stack, an e-mail field the sign-in stack (each of its screens has
+ * one), the labelled blank page the splash.
  */
 export async function shownStack(page: Page): Promise<StackName> {
-  const title = await page.title();
-  if (SPLASH_ROUTES.includes(title)) return 'splash';
-  if (AUTH_ROUTES.includes(title)) return 'auth';
-  const tabs = await page.getByRole('tab').count();
-  if (tabs >= 3 || ['HomeStack', 'BottomTabStack', 'HomeScreen', 'CalendarScreen', 'NotificationScreen'].includes(title)) return 'home';
+  if ((await page.getByRole('tab').count()) >= 3) return 'home';
+  if (await page.getByRole('textbox', { name: 'Email Address' }).first().isVisible()) return 'auth';
+  if (await page.getByLabel('Tovalu is starting').isVisible()) return 'splash';
   return 'unknown';
 }
 
 /** Polls until `wanted` shows; how long that took and every other stack seen on the way. */
-export async function waitForStack(page: Page, wanted: StackName, timeoutMs = 15_000): Promise<{ elapsedMs: number; seen: StackName[] }> {
+export async function waitForStack(
+  page: Page,
+  wanted: StackName,
+  timeoutMs = 15_000,
+): Promise<{ elapsedMs: number; seen: StackName[] }> {
   const started = Date.now();
   const seen = new Set<StackName>();
   for (;;) {
@@ -102,7 +119,9 @@ export async function waitForStack(page: Page, wanted: StackName, timeoutMs = 15
     if (stack === wanted) return { elapsedMs: Date.now() - started, seen: [...seen] };
     seen.add(stack);
     if (Date.now() - started > timeoutMs) {
-      throw new Error(`expected the ${wanted} stack within ${timeoutMs} ms; the page shows "${stack}" (title "${await page.title()}")`);
+      throw new Error(
+        `expected the ${wanted} stack within ${timeoutMs} ms; the page shows "${stack}" (title "${await page.title()}")`,
+      );
     }
     await page.waitForTimeout(50);
   }
@@ -114,13 +133,20 @@ export function assert(condition: unknown, message: string): asserts condition {
 
 /** Resolves once React has drawn into the page's root; the time it did, by the page's clock. */
 export async function waitForMount(page: Page): Promise<number> {
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    null,
+    { timeout: 60_000 },
+  );
   return page.evaluate(() => performance.now());
 }
 
 /** What a person could read or operate on the page right now. */
 export async function visibleContent(page: Page): Promise<{ text: string; controls: number }> {
   const text = (await page.evaluate(() => document.body.innerText)).trim();
-  const controls = (await page.getByRole('button').count()) + (await page.getByRole('textbox').count()) + (await page.getByRole('tab').count());
+  const controls =
+    (await page.getByRole('button').count()) +
+    (await page.getByRole('textbox').count()) +
+    (await page.getByRole('tab').count());
   return { text, controls };
 }

@@ -80,8 +80,8 @@ export const registrationJourney: Journey = {
     // The new owner signs in next: the sign-in form opens on top of the filled registration.
     await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
     assert(
-      (await page.title()) === 'LoginScreen',
-      `sign-in should follow registration, the page shows "${await page.title()}"`,
+      await page.getByRole('button', { name: 'SIGN IN' }).isVisible(),
+      'sign-in should follow registration',
     );
     const [form] = await receivedForms(ctx, 'registerZapier');
     assert(
@@ -124,7 +124,10 @@ export const passwordHelpJourney: Journey = {
     await page.getByRole('button', { name: 'Continue' }).click();
     await answerDialog(ctx, page, 'Check your whatsapp for further assistance', 'whatsapp');
     await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
-    assert((await page.title()) === 'LoginScreen', 'password help returns to sign-in');
+    assert(
+      await page.getByRole('button', { name: 'SIGN IN' }).isVisible(),
+      'password help returns to sign-in',
+    );
     const [form] = await receivedForms(ctx, 'forgotPasswordZapier');
     assert(
       form?.body['text-820'] === 'Lucía Ayuda',

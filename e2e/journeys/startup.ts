@@ -12,13 +12,23 @@ export const startupJourney: Journey = {
     const mountedAt = await waitForMount(page);
     const splash = await visibleContent(page);
     await ctx.screenshot(page, 'splash');
-    assert(splash.text === '' && splash.controls === 0, `the splash should show nothing, it shows "${splash.text}" and ${splash.controls} controls`);
+    assert(
+      splash.text === '' && splash.controls === 0,
+      `the splash should show nothing, it shows "${splash.text}" and ${splash.controls} controls`,
+    );
 
     const signIn = await waitForStack(page, 'auth');
+    assert(
+      (await page.title()) === 'Tovalu',
+      `the browser tab should read "Tovalu", it reads "${await page.title()}"`,
+    );
     const splashMs = (await page.evaluate(() => performance.now())) - mountedAt;
     await ctx.screenshot(page, 'sign-in');
     assert(!signIn.seen.includes('home'), 'a fresh start must never show the signed-in stack');
-    assert(splashMs >= SPLASH_AT_LEAST_MS, `the sign-in stack came after ${Math.round(splashMs)} ms; the splash should hold about a second`);
+    assert(
+      splashMs >= SPLASH_AT_LEAST_MS,
+      `the sign-in stack came after ${Math.round(splashMs)} ms; the splash should hold about a second`,
+    );
 
     // A stored user: the app restores the session and opens the signed-in stack, never the sign-in stack.
     const user = await ctx.signIn();

@@ -4,7 +4,8 @@ import HomeStackNavigator from './navigators/HomeStackNavigator';
 
 /*
  * Phones: the signed-in stack is part of the one bundle; only its fonts are waited for. The web
- * build fetches the stack as its own chunk instead (signedInStack.web.tsx).
+ * build fetches the stack as its own chunk (signedInStack.web.tsx). Both files keep the same
+ * extension: Metro tries the platform name per extension, so a .ts here would win over .web.tsx.
  */
 
 const logFont = (error: unknown): void => debugLog('font load', error);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- font files resolve through the bundler's require */
 import type { fontFiles as nativeFiles } from './fontFiles';
 
 /*
