@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
 
@@ -23,7 +24,8 @@ function publish(next: PendingAlert[]) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AppAlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  // The phone's own alert names its dismiss button in the device's language; so does this one.
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: AppLocalizedStrings.ok }];
   publish([...queue, { id: nextId++, title, message, buttons: list }]);
 }
 

@@ -12,7 +12,7 @@ const VISIBLE_MS = 3000;
 type BannerProps = { backgroundColor: string };
 
 export class Toast {
-  static getColor(type: ToastType | string = 'Alert'): string {
+  static getColor(type: ToastType = 'Alert'): string {
     switch (type) {
       case 'Success':
         return '#009900';
@@ -20,12 +20,12 @@ export class Toast {
         return '#FF4140';
       case 'Warning':
         return '#FCB320';
-      default:
-        return '#6000BB';
+      case 'Alert':
+        return Colors.primary;
     }
   }
 
-  static showToast(text?: string | null, type: ToastType | string = 'Alert'): void {
+  static showToast(text?: string | null, type: ToastType = 'Alert'): void {
     if (!text) return;
     // On Android a banner raised while a modal closes would be hidden behind it.
     const delay = Platform.OS === 'android' ? 300 : 0;

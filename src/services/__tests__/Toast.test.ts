@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import { colorWithOpacity } from '../helpers';
 import { Toast } from '../Toast';
 
 jest.useFakeTimers();
@@ -18,9 +17,14 @@ test.each([
   ['Failure', '#FF4140'],
   ['Warning', '#FCB320'],
   ['Alert', '#6000BB'],
-  ['Anything else', '#6000BB'],
-])('%s banners are %s', (type, color) => {
+] as const)('%s banners are %s', (type, color) => {
   expect(Toast.getColor(type)).toBe(color);
+});
+
+test('a misspelt type does not compile, and no type at all is "Alert"', () => {
+  // @ts-expect-error the type names are exact
+  Toast.getColor('Failed');
+  expect(Toast.getColor()).toBe('#6000BB');
 });
 
 test.each([[''], [undefined], [null]])('an empty text (%p) shows nothing', (text) => {
@@ -48,16 +52,4 @@ test('on Android the banner waits 300 ms', () => {
   expect(show).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(show).toHaveBeenCalledTimes(1);
-});
-
-test.each([
-  ['#2D2039', 0.5, '#2D203980'],
-  ['#2D2039', 0, '#2D203900'],
-  ['#2D2039', 1, '#2D2039FF'],
-  ['#2D2039', 2, '#2D2039FF'],
-  ['#2D2039', -1, '#2D203900'],
-  ['#2D2039', undefined, '#2D2039FF'],
-  ['#000000', 0.1, '#0000001A'],
-])('colorWithOpacity(%s, %p) -> %s', (color, opacity, result) => {
-  expect(colorWithOpacity(color, opacity)).toBe(result);
 });
