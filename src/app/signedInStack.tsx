@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { debugLog } from '../services/DebugLog';
 import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
 import HomeStackNavigator from './navigators/HomeStackNavigator';
@@ -24,4 +26,4 @@ export function loadSignedInStack(): Promise<void> {
 export function prefetchSignedInStack(): void {}
 
 /** The root stack's `HomeStack` screen. */
-export const SignedInStack = HomeStackNavigator;
+export const SignedInStack: ComponentType = HomeStackNavigator;

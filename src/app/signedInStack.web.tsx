@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../services/DebugLog';
 import Colors from '../theme/Colors';
 import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
-import type { loadSignedInStack as nativeLoad } from './signedInStack';
 
 /*
  * The web build keeps everything behind sign-in out of the first download: the signed-in stack,
@@ -40,7 +39,7 @@ function fetchStack(): Promise<ComponentType> {
 }
 
 /** Resolves once the signed-in stack's chunk and faces are here, or its fetch failed; never rejects. */
-export const loadSignedInStack: typeof nativeLoad = () =>
+export const loadSignedInStack = (): Promise<void> =>
   fetchStack().then(
     () => undefined,
     (error: unknown) => debugLog('signed-in chunk', error),

@@ -36,8 +36,11 @@ const families: Record<FontWeightName, string> = {
   BlackItalic: 'CreatoDisplay-BlackItalic',
 };
 
+/** The files the app carries: Outfit's upright cuts. */
+export type FontCut = 'Thin' | 'Light' | 'Regular' | 'Medium' | 'Bold' | 'ExtraBold' | 'Black';
+
 /** The file each weight is drawn from: Outfit has no italics, so an italic shares its upright cut. */
-const cutOf: Record<FontWeightName, keyof typeof fontFiles> = {
+const cutOf: Record<FontWeightName, FontCut> = {
   Thin: 'Thin',
   ThinItalic: 'Thin',
   Light: 'Light',

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
@@ -72,7 +72,8 @@ function createIcon(name: string, art: Artwork): IconComponent {
         width={width ?? ownWidth}
         height={height ?? ownHeight}
         viewBox={`0 0 ${ownWidth} ${ownHeight}`}
-        style={onPress ? undefined : style}
+        // The library's web declarations type `style` as an iterable; the value is the same.
+        style={onPress ? undefined : (style as ComponentProps<typeof Svg>['style'])}
       >
         {art.draw(tint)}
       </Svg>

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve through the bundler's require */
-import type { fontFiles as nativeFiles } from './fontFiles';
+import type { FontCut } from './Fonts';
 
 /*
  * The same Outfit cuts as WOFF2 (made by scripts/make-woff2.ts), less than half the bytes of the
  * TTF files the phones carry.
  */
-export const fontFiles: typeof nativeFiles = {
+export const fontFiles: Record<FontCut, number> = {
   Thin: require('../assets/fonts/Outfit_100Thin.woff2'),
   Light: require('../assets/fonts/Outfit_300Light.woff2'),
   Regular: require('../assets/fonts/Outfit_400Regular.woff2'),
