@@ -1,7 +1,15 @@
 import path from 'node:path';
 
 import { isCalendarDate, parseMonthQuery } from '../src/monthQuery';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, readSettings } from '../src/settings';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_PORT,
+  DEFAULT_SESSION_DAYS,
+  DEFAULT_SIGN_IN_LIMITS,
+  isLoopbackHost,
+  readSettings,
+} from '../src/settings';
 
 test('defaults: loopback port 4310, the demo login and server/data', () => {
   const settings = readSettings({});
@@ -28,8 +36,52 @@ test('settings from the environment win, TOVALU_PORT over PORT', () => {
   });
 });
 
+test('account attempts, session lifetime and the forms key: defaults and settings', () => {
+  expect(readSettings({})).toMatchObject({ signInLimits: DEFAULT_SIGN_IN_LIMITS, sessionDays: DEFAULT_SESSION_DAYS });
+  expect(readSettings({}).hooksKey).toBeUndefined();
+  expect(DEFAULT_SIGN_IN_LIMITS).toEqual({ perEmail: 10, perAddress: 30, windowSeconds: 60 });
+  expect(
+    readSettings({
+      TOVALU_SIGN_IN_LIMIT_PER_EMAIL: '500',
+      TOVALU_SIGN_IN_LIMIT_PER_ADDRESS: '900',
+      TOVALU_SIGN_IN_WINDOW_SECONDS: '10',
+      TOVALU_SESSION_DAYS: '7',
+      TOVALU_HOST: '0.0.0.0',
+      TOVALU_HOOKS_KEY: 'a-long-staff-key-42',
+    }),
+  ).toMatchObject({
+    host: '0.0.0.0',
+    signInLimits: { perEmail: 500, perAddress: 900, windowSeconds: 10 },
+    sessionDays: 7,
+    hooksKey: 'a-long-staff-key-42',
+  });
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['127.1.2.3', true],
+  ['localhost', true],
+  ['::1', true],
+  ['[::1]', true],
+  ['::ffff:127.0.0.1', true],
+  ['0.0.0.0', false],
+  ['::', false],
+  ['192.168.1.20', false],
+  ['tovalu.example', false],
+  ['127.0.0.1.example', false],
+])('"%s" is a loopback host: %p', (host, loopback) => {
+  expect(isLoopbackHost(host)).toBe(loopback);
+});
+
 test.each([
   [{ TOVALU_PORT: 'eighty' }, /TOVALU_PORT/],
+  [{ TOVALU_SIGN_IN_LIMIT_PER_EMAIL: '0' }, /TOVALU_SIGN_IN_LIMIT_PER_EMAIL/],
+  [{ TOVALU_SIGN_IN_LIMIT_PER_ADDRESS: 'many' }, /TOVALU_SIGN_IN_LIMIT_PER_ADDRESS/],
+  [{ TOVALU_SIGN_IN_WINDOW_SECONDS: '1.5' }, /TOVALU_SIGN_IN_WINDOW_SECONDS/],
+  [{ TOVALU_SESSION_DAYS: '-3' }, /TOVALU_SESSION_DAYS/],
+  [{ TOVALU_HOST: '0.0.0.0' }, /TOVALU_HOOKS_KEY must be set/],
+  [{ TOVALU_HOST: '192.168.1.20', TOVALU_HOOKS_KEY: '' }, /TOVALU_HOOKS_KEY must be set/],
+  [{ TOVALU_HOOKS_KEY: 'short-key' }, /TOVALU_HOOKS_KEY must be at least 16/],
   [{ PORT: '70000' }, /PORT/],
   [{ TOVALU_DEMO_PASSWORD: 'short' }, /TOVALU_DEMO_PASSWORD/],
   [{ TOVALU_DEMO_PASSWORD: 'seventeen-chars-x' }, /TOVALU_DEMO_PASSWORD/],
