@@ -1,42 +1,36 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../../app/navigationTypes';
+import type { AuthStackScreenProps } from '../../app/navigationTypes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { forgotPassword } from '../../services/AccountService';
-import { debugLog } from '../../services/DebugLog';
 import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
 import { hp } from '../../theme/Dimensions';
-import ContactFields from '../../components/ContactForm/ContactFields';
-import { useContactForm } from '../../components/ContactForm/useContactForm';
+import ContactFields from '../shared/ContactFields';
+import { useContactForm } from '../shared/useContactForm';
+import { useScreenRequest } from '../shared/useScreenRequest';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPasswordScreen'>;
+type Props = AuthStackScreenProps<'ForgotPasswordScreen'>;
 
 export default function ForgotPasswordScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const fields = useContactForm();
+  const { loading, run } = useScreenRequest();
 
-  const onContinue = async () => {
-    fields.setLoading(true);
-    try {
+  const onContinue = () =>
+    run('password help', async () => {
       if (fields.email === '') {
         Toast.showToast(AppLocalizedStrings.emailPhoneMandatory);
         return;
       }
       await forgotPassword(fields.form());
       navigation.goBack();
-    } catch (error) {
-      debugLog('password help', error);
-    } finally {
-      fields.setLoading(false);
-    }
-  };
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 30 }]}>
@@ -47,7 +41,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       <ContactFields fields={fields} />
       <Spacer height={hp(2)} />
       <AdaptiveButton title={AppLocalizedStrings.continue} onPress={onContinue} />
-      <AppLoader loading={fields.loading} />
+      <AppLoader loading={loading} />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../../app/navigationTypes';
+import type { AuthStackScreenProps } from '../../app/navigationTypes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';
@@ -12,24 +11,39 @@ import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { loginAccount, readPushToken } from '../../services/AccountService';
-import { debugLog } from '../../services/DebugLog';
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import Images from '../../theme/Images';
 import Style from '../../theme/Style';
-import { hp, wp } from '../../theme/Dimensions';
-import { emailFieldProps } from '../../components/ContactForm/emailFieldProps';
+import { hp } from '../../theme/Dimensions';
+import { emailFieldProps } from '../shared/emailFieldProps';
+import { useScreenRequest } from '../shared/useScreenRequest';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>;
+type Props = AuthStackScreenProps<'LoginScreen'>;
+
+// dog.png is 600 × 520.
+const DOG_ASPECT = 600 / 520;
+
+type Size = { width: number; height: number };
+
+/**
+ * The dog fills the height left under the form, keeping its shape: as wide as the screen when
+ * there is room, smaller (and centred) when there is not, always standing on the bottom edge.
+ */
+function dogSize(area: Size | undefined): Size {
+  if (!area) return { width: 0, height: 0 };
+  const height = Math.min(area.height, area.width / DOG_ASPECT);
+  return { width: height * DOG_ASPECT, height };
+}
 
 export default function LoginScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [dogArea, setDogArea] = useState<Size>();
+  const { loading, run } = useScreenRequest();
 
-  const signIn = async () => {
-    setLoading(true);
-    try {
+  const signIn = () =>
+    run('sign in', async () => {
       await loginAccount({
         email: email.trim(),
         password: password.trim(),
@@ -39,11 +53,13 @@ export default function LoginScreen({ navigation }: Props) {
       navigation
         .getParent()
         ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeStack' }] }));
-    } catch (error) {
-      debugLog('sign in', error);
-    } finally {
-      setLoading(false);
-    }
+    });
+
+  const onDogAreaLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setDogArea((last) =>
+      last?.width === width && last.height === height ? last : { width, height },
+    );
   };
 
   return (
@@ -93,13 +109,15 @@ export default function LoginScreen({ navigation }: Props) {
             textStyle={[styles.underlined, styles.orange]}
           />
         </View>
-        <Image
-          source={Images.dog}
-          resizeMode="contain"
-          style={styles.dog}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <View style={styles.dogArea} onLayout={onDogAreaLayout}>
+          <Image
+            source={Images.dog}
+            resizeMode="contain"
+            style={dogSize(dogArea)}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+        </View>
       </KeyboardAvoidingView>
       <AppLoader loading={loading} />
     </View>
@@ -119,5 +137,14 @@ const styles = StyleSheet.create({
   underlined: { textDecorationLine: 'underline' },
   orange: { color: Colors.orange },
   register: { alignSelf: 'center', marginTop: hp(1.5) },
-  dog: { flexGrow: 1, width: wp(100), minHeight: hp(22), marginTop: hp(2) },
+  // No height of its own: it takes what the form leaves, so the screen does not scroll.
+  dogArea: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: hp(18),
+    marginTop: hp(2),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
 });

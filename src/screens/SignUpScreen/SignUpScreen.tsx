@@ -1,39 +1,33 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../../app/navigationTypes';
+import type { AuthStackScreenProps } from '../../app/navigationTypes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { signInAccount } from '../../services/AccountService';
-import { debugLog } from '../../services/DebugLog';
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import Style from '../../theme/Style';
 import { hp } from '../../theme/Dimensions';
-import ContactFields from '../../components/ContactForm/ContactFields';
-import { useContactForm } from '../../components/ContactForm/useContactForm';
+import ContactFields from '../shared/ContactFields';
+import { useContactForm } from '../shared/useContactForm';
+import { useScreenRequest } from '../shared/useScreenRequest';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpScreen'>;
+type Props = AuthStackScreenProps<'SignUpScreen'>;
 
 export default function SignUpScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const fields = useContactForm();
+  const { loading, run } = useScreenRequest();
 
-  const letsStart = async () => {
-    fields.setLoading(true);
-    try {
+  const letsStart = () =>
+    run('sign up', async () => {
       await signInAccount(fields.form());
       // On top, so the back action returns to the filled form.
       navigation.push('LoginScreen');
-    } catch (error) {
-      debugLog('sign up', error);
-    } finally {
-      fields.setLoading(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.screen}>
@@ -57,7 +51,7 @@ export default function SignUpScreen({ navigation }: Props) {
           textStyle={styles.link}
         />
       </KeyboardAvoidingView>
-      <AppLoader loading={fields.loading} />
+      <AppLoader loading={loading} />
     </View>
   );
 }

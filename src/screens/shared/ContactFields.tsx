@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import AdaptiveTextInput from '../AdaptiveTextInput';
-import Spacer from '../Spacer';
-import CountryPickerWithNumber from '../CountryPicker/CountryPickerWithNumber';
+import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
+import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';
 import Colors from '../../theme/Colors';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { RegionCode } from '../CountryPicker/countryData';
+import type { RegionCode } from '../../components/CountryPicker/countryData';
 import { buildWebhookForm } from '../../services/WebhookForms';
 
 /** The name, e-mail and phone fields shared by the registration and password-help forms. */
@@ -9,7 +9,6 @@ export function useContactForm() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [callingCode, setCallingCode] = useState('');
-  const [loading, setLoading] = useState(false);
 
   const onCountryCodeChange = useCallback((_code: RegionCode, digits: string) => {
     setCallingCode(digits);
@@ -17,16 +16,5 @@ export function useContactForm() {
 
   const form = () => buildWebhookForm({ name, email, callingCode, phone });
 
-  return {
-    name,
-    setName,
-    email,
-    setEmail,
-    phone,
-    setPhone,
-    onCountryCodeChange,
-    loading,
-    setLoading,
-    form,
-  };
+  return { name, setName, email, setEmail, phone, setPhone, onCountryCodeChange, form };
 }
