@@ -28,7 +28,7 @@ if (require.main === module) {
       console.log(`Tovalu demo backend on ${url}`);
       console.log(`  data folder:    ${settings.dataDir}`);
       console.log(`  demo login:     ${settings.demoEmail} / ${settings.demoPassword}`);
-      console.log(`  received forms: ${url}/hooks`);
+      console.log(`  received forms: ${url}/hooks${settings.hooksKey ? ' (any user name, TOVALU_HOOKS_KEY as the password)' : ''}`);
       const stop = (): void => {
         close().then(() => process.exit(0), () => process.exit(1));
       };
