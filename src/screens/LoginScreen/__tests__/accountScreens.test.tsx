@@ -1,6 +1,5 @@
 import {
   NavigationContainer,
-  createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,6 +11,8 @@ import RNToast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import AuthStackNavigator from '../../../app/navigators/AuthStackNavigator';
+import { RootNavigation } from '../../../app/RootNavigation';
+import { APIManager } from '../../../services/APIManager';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { store } from '../../../store/store';
@@ -30,7 +31,8 @@ const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 async function showAuthStack(heading = 'Welcome Back!') {
-  navigation = createNavigationContainerRef<RootStackParamList>();
+  // The app's own handle, so code outside the screens (the session's end) moves this tree too.
+  navigation = RootNavigation.navigation;
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -47,7 +49,13 @@ async function showAuthStack(heading = 'Welcome Back!') {
 }
 
 const field = (name: string) => screen.getByLabelText(name);
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Pressing starts async work (the loader, the phone input's look-up); let it settle inside act.
+const tap = async (name: string) => {
+  const button = screen.getByRole('button', { name });
+  await act(async () => {
+    fireEvent.press(button);
+  });
+};
 const toastTexts = () => {
   act(() => {
     jest.runOnlyPendingTimers();
@@ -81,7 +89,7 @@ describe('sign-in', () => {
     await showAuthStack();
     fireEvent.changeText(field('Email Address'), '  demo@tovalu.app ');
     fireEvent.changeText(field('Password'), ' secret1 ');
-    tap('SIGN IN');
+    await tap('SIGN IN');
     await screen.findByLabelText('signed-in stack');
     expect(backend.sent()[0].body).toEqual({
       email: 'demo@tovalu.app',
@@ -99,11 +107,51 @@ describe('sign-in', () => {
     await showAuthStack();
     fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
     fireEvent.changeText(field('Password'), 'wrong12');
-    tap('SIGN IN');
+    await tap('SIGN IN');
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(toastTexts()).toEqual(['The e-mail or password is not correct']);
     expect(field('Email Address').props.value).toBe('demo@tovalu.app');
     expect(field('Password').props.value).toBe('wrong12');
+  });
+
+  test('a successful-looking reply without a token keeps the owner on the sign-in form', async () => {
+    backend.answers[Endpoints.login] = {
+      status: 200,
+      body: { status: 'error', message: 'Invalid credentials' },
+    };
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
+    fireEvent.changeText(field('Password'), 'secret1');
+    await tap('SIGN IN');
+    expect(toastTexts()).toEqual(['Invalid credentials']);
+    expect(authRoutes()).toEqual(['LoginScreen']);
+    expect(screen.queryByLabelText('signed-in stack')).toBeNull();
+  });
+
+  test('a token refused later ends the session and brings back the sign-in form', async () => {
+    backend.answers[Endpoints.login] = {
+      status: 200,
+      body: { status: true, data: { id: 1, name: 'Ana', access_token: 't' } },
+    };
+    await showAuthStack();
+    fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
+    fireEvent.changeText(field('Password'), 'secret1');
+    await tap('SIGN IN');
+    await screen.findByLabelText('signed-in stack');
+    backend.answers[Endpoints.fetchDashboard] = {
+      status: 401,
+      body: { status: false, message: 'Unauthenticated' },
+    };
+    await act(async () => {
+      await Promise.allSettled([
+        APIManager.makeRequest({ url: Endpoints.fetchDashboard }),
+        APIManager.makeRequest({ url: Endpoints.fetchDashboard }),
+      ]);
+    });
+    await screen.findByText('Welcome Back!');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthStack']);
+    expect(toastTexts()).toEqual(['Your session has ended, please sign in again.']);
+    expect(testKeychain.get('user')).toBeUndefined();
   });
 
   test('the password field hides its entry and corrects nothing', async () => {
@@ -120,7 +168,7 @@ describe('moving between the account screens', () => {
   test('password help opens on top of the sign-in form and returns to it as typed', async () => {
     await showAuthStack();
     fireEvent.changeText(field('Email Address'), 'kept@tovalu.app');
-    tap('Forgot Password?');
+    await tap('Forgot Password?');
     await screen.findByText('Please fill the account details to recover your password.');
     expect(authRoutes()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
     act(() => navigation.goBack());
@@ -131,10 +179,10 @@ describe('moving between the account screens', () => {
   test('register and login replace each other, and the sign-in form comes back empty', async () => {
     await showAuthStack();
     fireEvent.changeText(field('Email Address'), 'gone@tovalu.app');
-    tap('REGISTER');
+    await tap('REGISTER');
     await screen.findByText('Welcome!');
     expect(authRoutes()).toEqual(['SignUpScreen']);
-    tap('LOGIN');
+    await tap('LOGIN');
     await screen.findByText('Welcome Back!');
     expect(authRoutes()).toEqual(['LoginScreen']);
     expect(field('Email Address').props.value).toBe('');
@@ -144,7 +192,7 @@ describe('moving between the account screens', () => {
 describe('registration and password help', () => {
   async function openSignUp() {
     await showAuthStack();
-    tap('REGISTER');
+    await tap('REGISTER');
     await screen.findByText('Welcome!');
     // The phone input reports Spain's calling code once shown.
     await screen.findByText('+34');
@@ -160,7 +208,7 @@ describe('registration and password help', () => {
     fireEvent.changeText(field('Name'), ' Ana Ruiz ');
     fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
     fireEvent.changeText(field('Phone Number'), '612345678');
-    tap('LETS START');
+    await tap('LETS START');
     await waitFor(() => expect(authRoutes()).toEqual(['SignUpScreen', 'LoginScreen']));
     expect(backend.sentTo(Endpoints.registerZapier)[0].body).toEqual({
       'text-820': 'Ana Ruiz',
@@ -176,14 +224,14 @@ describe('registration and password help', () => {
     backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
     backend.answers[Endpoints.signIn] = { status: 422, body: { status: false, message: 'Taken' } };
     await openSignUp();
-    tap('Country calling code +34');
+    await tap('Country calling code +34');
     fireEvent.changeText(await screen.findByLabelText('Search country'), 'Albania');
     fireEvent.press(await screen.findByRole('button', { name: 'Albania +355' }));
     await screen.findByText('+355');
     fireEvent.changeText(field('Name'), 'Ana Ruiz');
     fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
     fireEvent.changeText(field('Phone Number'), '672123456');
-    tap('LETS START');
+    await tap('LETS START');
     await waitFor(() => expect(backend.sentTo(Endpoints.signIn)).toHaveLength(1));
     const form = backend.sentTo(Endpoints.registerZapier)[0].body as Record<string, string>;
     expect(form['phonetext-493-country-code']).toBe('+355');
@@ -207,10 +255,10 @@ describe('registration and password help', () => {
 
   test('password help with an empty e-mail shows only the mandatory-field banner', async () => {
     await showAuthStack();
-    tap('Forgot Password?');
+    await tap('Forgot Password?');
     await screen.findByText('+34');
     fireEvent.changeText(field('Name'), 'Ana Ruiz');
-    tap('Continue');
+    await tap('Continue');
     expect(toastTexts()).toEqual(['Email field is mandatory.']);
     expect(backend.fetch).not.toHaveBeenCalled();
   });
@@ -218,11 +266,11 @@ describe('registration and password help', () => {
   test('password help with an e-mail posts the form and returns to sign-in', async () => {
     backend.answers[Endpoints.forgotPasswordZapier] = { status: 200, body: { status: 'success' } };
     await showAuthStack();
-    tap('Forgot Password?');
+    await tap('Forgot Password?');
     await screen.findByText('+34');
     fireEvent.changeText(field('Name'), 'Ana Ruiz');
     fireEvent.changeText(field('Email Address'), 'ana@tovalu.es');
-    tap('Continue');
+    await tap('Continue');
     await waitFor(() => expect(authRoutes()).toEqual(['LoginScreen']));
     expect(backend.sentTo(Endpoints.forgotPasswordZapier)).toHaveLength(1);
     expect(alert).toHaveBeenCalledWith(
@@ -236,7 +284,7 @@ describe('registration and password help', () => {
 test('in Spanish the Name captions and the password-help heading stay English', async () => {
   AppLocalizedStrings.setLanguage('sp');
   await showAuthStack('¡Bienvenid@ de nuevo!');
-  tap('¿Olvidaste tu contraseña?');
+  await tap('¿Olvidaste tu contraseña?');
   await screen.findByText('Please fill the account details to recover your password.');
   expect(screen.getByText('Name')).toBeTruthy();
   expect(screen.getByText('Número de Teléfono')).toBeTruthy();
