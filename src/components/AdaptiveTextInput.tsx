@@ -3,13 +3,21 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
+import { focusRingStyle, useFocused } from './focusRing';
 
 export type AdaptiveTextInputProps = TextInputProps & {
   /** The caption above the field, repeated as its placeholder. */
   title?: string;
 };
 
-function AdaptiveTextInput({ title, style, ...fieldProps }: AdaptiveTextInputProps) {
+function AdaptiveTextInput({
+  title,
+  style,
+  onFocus,
+  onBlur,
+  ...fieldProps
+}: AdaptiveTextInputProps) {
+  const focus = useFocused({ onFocus, onBlur });
   return (
     <View>
       <Text style={styles.caption}>{title}</Text>
@@ -18,7 +26,9 @@ function AdaptiveTextInput({ title, style, ...fieldProps }: AdaptiveTextInputPro
         placeholderTextColor={Colors.gray}
         accessibilityLabel={title}
         {...fieldProps}
-        style={[styles.field, style]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.field, style, focus.focused && focusRingStyle]}
       />
     </View>
   );

@@ -130,7 +130,9 @@ export default function SlidingSheetView({ children, onDimiss, ref }: SlidingShe
       onRequestClose={close}
     >
       <View style={styles.dim} />
-      <BlurView intensity={6} tint="dark" style={styles.blur} />
+      <BlurView intensity={6} tint="dark" style={styles.fill} />
+      {/* Its own layer: the web's blur paints its tint's colour over any background it is given. */}
+      <View testID="sliding-sheet-tint" style={styles.tint} />
       <Animated.View
         testID="sliding-sheet"
         style={sheetStyle}
@@ -149,9 +151,14 @@ export default function SlidingSheetView({ children, onDimiss, ref }: SlidingShe
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
+// Black at 20 % under a dark violet at half opacity: the backdrop's own colours, not the palette's.
+const BACKDROP_DIM = 'rgba(0, 0, 0, 0.2)';
+const BACKDROP_TINT = '#19122080';
+
 const styles = StyleSheet.create({
-  dim: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  blur: { ...fill, backgroundColor: '#19122080' },
+  fill,
+  dim: { ...fill, backgroundColor: BACKDROP_DIM },
+  tint: { ...fill, backgroundColor: BACKDROP_TINT },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -2,9 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Fonts from '../../theme/Fonts';
-import { listCountries, matchesCountry, type CountryItem, type RegionCode } from './countryData';
+import { listCountries, searchCountries, type CountryItem, type RegionCode } from './countryData';
 
 type Props = {
   visible: boolean;
@@ -15,22 +16,22 @@ type Props = {
 const ROW_HEIGHT = 52;
 
 export default function CountryListModal({ visible, onSelect, onClose }: Props) {
-  const [countries, setCountries] = useState<CountryItem[]>([]);
+  const [countries, setCountries] = useState<CountryItem[]>();
   const [query, setQuery] = useState('');
+  const strings = AppLocalizedStrings;
+  // Names and search follow the language current when the list opens.
+  const language = visible ? strings.getLanguage() : undefined;
 
   useEffect(() => {
-    if (!visible) return;
+    if (!language) return;
     let active = true;
-    listCountries().then((list) => active && setCountries(list));
+    listCountries(language).then((list) => active && setCountries(list));
     return () => {
       active = false;
     };
-  }, [visible]);
+  }, [language]);
 
-  const shown = useMemo(
-    () => countries.filter((item) => matchesCountry(item, query)),
-    [countries, query],
-  );
+  const shown = useMemo(() => searchCountries(countries ?? [], query), [countries, query]);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -38,7 +39,7 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={strings.close}
             onPress={onClose}
             style={styles.close}
           >
@@ -47,9 +48,9 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder="Search country"
+            placeholder={strings.searchCountry}
             placeholderTextColor={Colors.gray}
-            accessibilityLabel="Search country"
+            accessibilityLabel={strings.searchCountry}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.search}
@@ -61,6 +62,10 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListEmptyComponent={
+            // Nothing until the table is here, so a slow load never reads as "no country".
+            countries ? <Text style={styles.empty}>{strings.noCountryFound}</Text> : null
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -109,4 +114,5 @@ const styles = StyleSheet.create({
   flag: { fontSize: 24, marginRight: 12 },
   name: { ...text, flex: 1 },
   code: { ...text },
+  empty: { ...text, color: Colors.gray, textAlign: 'center', paddingVertical: 24 },
 });

@@ -3,8 +3,16 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import Colors from '../../theme/Colors';
 import { hp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
+import { focusRingStyle, noOwnRingStyle, useFocused } from '../focusRing';
 import CountryPicker from './CountryPicker';
 import type { RegionCode } from './countryData';
+
+export const PHONE_NUMBER_MAX_LENGTH = 20;
+
+/** The national number as the field keeps it: digits only, whatever was typed or pasted. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
 
 export type CountryPickerWithNumberProps = {
   mobileNumber: string;
@@ -29,15 +37,21 @@ export default function CountryPickerWithNumber({
   style,
   accessibilityLabel,
 }: CountryPickerWithNumberProps) {
+  const focus = useFocused({});
+  // A browser has no digits-only keyboard, and a paste brings anything: the parent only ever
+  // hears digits, and the field, showing the parent's number, drops the rest.
+  const onChangeText = (text: string) => onPhoneNumberChange?.(phoneDigits(text));
   return (
     <View style={styles.wrap}>
-      <View style={[styles.row, style]}>
+      <View style={[styles.row, style, focus.focused && focusRingStyle]}>
         <View style={styles.country}>
           <CountryPicker countryISOCode={countryCode} onValueChange={onCountryCodeChange} />
         </View>
         <TextInput
           value={mobileNumber}
-          onChangeText={onPhoneNumberChange}
+          onChangeText={onChangeText}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           placeholder={placeholderTitle}
           placeholderTextColor={Colors.gray}
           accessibilityLabel={accessibilityLabel ?? placeholderTitle}
@@ -45,8 +59,8 @@ export default function CountryPickerWithNumber({
           inputMode="numeric"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          maxLength={20}
-          style={styles.field}
+          maxLength={PHONE_NUMBER_MAX_LENGTH}
+          style={[styles.field, noOwnRingStyle]}
         />
       </View>
     </View>
@@ -62,6 +76,7 @@ const styles = StyleSheet.create({
     ...Style.shadow,
   },
   country: {
+    flexShrink: 0,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,
@@ -70,7 +85,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: {
-    flex: 1,
+    // The rest of the row at any width: a browser's input otherwise keeps its own ~20-character
+    // width and pushes the row past a narrow screen's edge.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     backgroundColor: Colors.white,
     borderTopRightRadius: 12,
     borderBottomRightRadius: 12,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
 
@@ -15,7 +16,11 @@ function FlagButton({ emoji = '', callingCode = '', onPress, style }: FlagButton
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={callingCode ? `Country calling code +${callingCode}` : 'Choose country'}
+      accessibilityLabel={
+        callingCode
+          ? `${AppLocalizedStrings.countryCallingCode} +${callingCode}`
+          : AppLocalizedStrings.chooseCountry
+      }
       onPress={onPress}
       style={[styles.row, style]}
     >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { createRef, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import SlidingSheetView, {
   SHEET_CLOSE_DURATION,
@@ -115,6 +116,21 @@ describe('SlidingSheetView', () => {
     run(1);
     expect(screen.queryByText('Category')).toBeNull();
     expect(onDimiss).toHaveBeenCalledTimes(2);
+  });
+
+  test('the backdrop dims, blurs, then tints in a layer of its own above the blur', () => {
+    const { open } = setup();
+    open();
+    const layers = screen.UNSAFE_getByType(Modal).props.children as ReactElement<{
+      style?: unknown;
+    }>[];
+    const blurAt = layers.findIndex((layer) => layer.type === BlurView);
+    const colours = layers.map(
+      (layer) => StyleSheet.flatten(layer.props.style as never)?.backgroundColor,
+    );
+    // The web's blur paints its own tint colour over a background given to it.
+    expect(colours.slice(0, blurAt)).toEqual(['rgba(0, 0, 0, 0.2)']);
+    expect(colours[blurAt + 1]).toBe('#19122080');
   });
 
   test('hide() closes it; content starts afresh on the next opening', () => {

@@ -1,0 +1,143 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import CountryPickerWithNumber, { phoneDigits } from '../CountryPicker/CountryPickerWithNumber';
+import {
+  foldForSearch,
+  listCountries,
+  searchCountries,
+  type CountryItem,
+} from '../CountryPicker/countryData';
+
+afterEach(() => AppLocalizedStrings.setLanguage('en'));
+
+describe('search folding', () => {
+  test.each([
+    ["Côte d'Ivoire", 'cote divoire'],
+    ['Åland Islands', 'aland islands'],
+    ['São Tomé and Príncipe', 'sao tome and principe'],
+    ['Guinea-Bissau', 'guinea bissau'],
+    ['Congo (República Democrática del)', 'congo republica democratica del'],
+    ['U.S. Virgin Islands', 'us virgin islands'],
+    ['Færøerne', 'faeroerne'],
+    ['  GERMANY  ', 'germany'],
+  ])('%s is searched as "%s"', (text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+});
+
+describe('country search', () => {
+  let english: CountryItem[];
+  let spanish: CountryItem[];
+  beforeAll(async () => {
+    english = await listCountries('en');
+    spanish = await listCountries('sp');
+  });
+  const codes = (list: CountryItem[], query: string) =>
+    searchCountries(list, query).map((item) => item.code);
+
+  test.each([
+    ['cote', 'CI'],
+    ['COTE', 'CI'],
+    ['aland', 'AX'],
+    ['Åland', 'AX'],
+    ['ivory', 'CI'],
+    ['usa', 'US'],
+  ])('in English "%s" finds %s', (query, code) => {
+    expect(codes(english, query)).toContain(code);
+  });
+
+  test.each([
+    ['alemania', 'DE'],
+    ['costa de marfil', 'CI'],
+    ['aland', 'AX'],
+    ['espana', 'ES'],
+  ])('in Spanish "%s" finds %s', (query, code) => {
+    expect(codes(spanish, query)).toContain(code);
+  });
+
+  test('an exact region code comes first, then names that start with the text', () => {
+    const found = codes(english, 'de');
+    expect(found[0]).toBe('DE');
+    // Denmark starts with it, Bangladesh only holds it.
+    expect(found.indexOf('DK')).toBeGreaterThan(0);
+    expect(found.indexOf('DK')).toBeLessThan(found.indexOf('BD'));
+    expect(codes(english, 'korea').slice(0, 2).sort()).toEqual(['KP', 'KR']);
+  });
+
+  test('digits, with or without "+", look at calling codes only, exact code first', () => {
+    expect(codes(english, '+34')).toEqual(['ES']);
+    const ones = searchCountries(english, '1');
+    expect(ones.length).toBeGreaterThan(1);
+    expect(ones.every((item) => item.callingCode.startsWith('1'))).toBe(true);
+    expect(ones[0].callingCode).toBe('1');
+    expect(codes(english, '1684')).toEqual(['AS']);
+  });
+
+  test('an empty query keeps the whole list; a query that matches nothing gives none', () => {
+    expect(searchCountries(english, '  ')).toBe(english);
+    expect(searchCountries(english, 'xyzzy')).toEqual([]);
+  });
+
+  test('each language shows its own names, sorted in its own order', () => {
+    const name = (list: CountryItem[], code: string) => list.find((c) => c.code === code)?.name;
+    expect([name(english, 'DE'), name(spanish, 'DE')]).toEqual(['Germany', 'Alemania']);
+    expect([name(english, 'CI'), name(spanish, 'CI')]).toEqual(['Ivory Coast', 'Costa de Marfil']);
+    const spanishNames = spanish.map((c) => c.name);
+    expect([...spanishNames].sort((a, b) => a.localeCompare(b, 'es'))).toEqual(spanishNames);
+    expect(spanish.every((c) => c.callingCode !== '')).toBe(true);
+  });
+});
+
+function PhoneForm({ onNumber }: { onNumber: (text: string) => void }) {
+  const [number, setNumber] = useState('');
+  return (
+    <CountryPickerWithNumber
+      countryCode="ES"
+      mobileNumber={number}
+      accessibilityLabel="Phone Number"
+      onPhoneNumberChange={(text) => {
+        onNumber(text);
+        setNumber(text);
+      }}
+    />
+  );
+}
+
+describe('phone field', () => {
+  test.each([
+    ['abc 9161234567', '9161234567'],
+    ['+34 612-34-56', '346123456'],
+    ['٣٤', ''],
+    ['612345678', '612345678'],
+  ])('"%s" keeps "%s"', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+
+  test('letters typed or pasted never reach the parent, nor stay in the field', async () => {
+    const onNumber = jest.fn();
+    render(<PhoneForm onNumber={onNumber} />);
+    const field = screen.getByLabelText('Phone Number');
+    fireEvent.changeText(field, '61a2');
+    fireEvent.changeText(field, 'abc 9161234567');
+    expect(onNumber.mock.calls).toEqual([['612'], ['9161234567']]);
+    expect(field.props.value).toBe('9161234567');
+    expect(field.props).toMatchObject({ maxLength: 20, inputMode: 'numeric' });
+    await screen.findByText('+34');
+  });
+
+  test('the country list searches in Spanish, with a Spanish placeholder and no-match line', async () => {
+    AppLocalizedStrings.setLanguage('sp');
+    render(<PhoneForm onNumber={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Prefijo telefónico del país +34' }));
+    const search = await screen.findByPlaceholderText('Buscar país');
+    fireEvent.changeText(search, 'alemania');
+    expect(await screen.findByRole('button', { name: 'Alemania +49' })).toBeOnTheScreen();
+    fireEvent.changeText(search, 'xyzzy');
+    expect(screen.getByText('No se encontró ningún país')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'DE');
+    fireEvent.press(await screen.findByRole('button', { name: 'Alemania +49' }));
+    await waitFor(() => expect(screen.getByText('+49')).toBeOnTheScreen());
+  });
+});
