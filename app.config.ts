@@ -1,4 +1,10 @@
-import { type ConfigPlugin, withAppDelegate, withMainActivity } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppDelegate,
+  withMainActivity,
+} from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 /** The root component is registered as "tovalu"; the native hosts must ask for that name. */
@@ -21,6 +27,18 @@ const withModuleName: ConfigPlugin = (config) => {
   });
 };
 
+/**
+ * Plain http is refused by the release app itself (every configured address is https); the
+ * manifest says so too, rather than leaving it to the template. Debug builds keep their own
+ * debug manifest, which lets the development server through.
+ */
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Tovalu',
   slug: 'tovalu',
@@ -32,18 +50,34 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.tovalu',
     supportsTablet: false,
+    infoPlist: {
+      // App Transport Security on: https only. Local networking stays open for the development
+      // server and the loopback demo backend, which the release settings allow as well.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+      },
+    },
   },
   android: {
     package: 'app.tovalu',
     // The session token and downloaded records must not leave the phone in a cloud backup.
     allowBackup: false,
+    // Libraries ask for these, nothing here uses them: drawing over other apps, and the shared
+    // storage (documents are saved in the app's own folder). The camera and notifications stay.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     name: 'Tovalu',
     favicon: './src/assets/icon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // Nothing uses biometrics, so the app asks for no Face ID permission.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
     [
@@ -55,4 +89,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withModuleName(config);
+export default withoutCleartextTraffic(withModuleName(config));
