@@ -101,22 +101,22 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     '/hooks/:name',
     { preHandler: async (request, reply) => (request.params.name === 'forgotPasswordZapier' ? attemptGuard(request, reply) : undefined) },
     async (request, reply) => {
-    const { name } = request.params;
-    if (!isHookName(name)) {
-      return reply.code(404).send({ status: 'error', message: `No catch hook is named "${name}"` });
-    }
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ status: 'error', message: 'The form must be a JSON object' });
-    }
-    const id = randomUUID();
-    db.prepare('INSERT INTO webhook_forms (id, hook, received_at, body) VALUES (?, ?, ?, ?)').run(
-      id,
-      name,
-      new Date().toISOString(),
-      JSON.stringify(body),
-    );
-    return { attempt: id, id, request_id: id, status: 'success' };
+      const { name } = request.params;
+      if (!isHookName(name)) {
+        return reply.code(404).send({ status: 'error', message: `No catch hook is named "${name}"` });
+      }
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return reply.code(400).send({ status: 'error', message: 'The form must be a JSON object' });
+      }
+      const id = randomUUID();
+      db.prepare('INSERT INTO webhook_forms (id, hook, received_at, body) VALUES (?, ?, ?, ?)').run(
+        id,
+        name,
+        new Date().toISOString(),
+        JSON.stringify(body),
+      );
+      return { attempt: id, id, request_id: id, status: 'success' };
     },
   );
 
