@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { createRef, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import SlidingSheetView, {
   SHEET_CLOSE_DURATION,
@@ -122,12 +122,10 @@ describe('SlidingSheetView', () => {
     const { open } = setup();
     open();
     const layers = screen.UNSAFE_getByType(Modal).props.children as ReactElement<{
-      style?: unknown;
+      style?: StyleProp<ViewStyle>;
     }>[];
     const blurAt = layers.findIndex((layer) => layer.type === BlurView);
-    const colours = layers.map(
-      (layer) => StyleSheet.flatten(layer.props.style as never)?.backgroundColor,
-    );
+    const colours = layers.map((layer) => StyleSheet.flatten(layer.props.style)?.backgroundColor);
     // The web's blur paints its own tint colour over a background given to it.
     expect(colours.slice(0, blurAt)).toEqual(['rgba(0, 0, 0, 0.2)']);
     expect(colours[blurAt + 1]).toBe('#19122080');
