@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../app/RootNavigation';
 import { prepareRootRoute } from '../../app/startupLoads';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { restoreSession } from '../../services/AccountService';
+import Colors from '../../theme/Colors';
 
 const SPLASH_MS = 1000;
 
@@ -25,9 +27,9 @@ export default function SplashScreen() {
     };
   }, []);
 
-  return <View style={styles.container} accessibilityLabel="Tovalu is starting" />;
+  return <View style={styles.container} accessibilityLabel={AppLocalizedStrings.appStarting} />;
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: Colors.white },
 });
