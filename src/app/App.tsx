@@ -17,6 +17,7 @@ import { AlertHost } from '../services/AppAlert';
 import { debugLog } from '../services/DebugLog';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
+import Colors from '../theme/Colors';
 import { KeyboardHost } from './KeyboardHost';
 import type { RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
@@ -43,16 +44,16 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `Tovalu – ${options.title}` : 'Tovalu'),
 };
 
-if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor('#FFFFFF');
+if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor(Colors.white);
 
 export const ExtendedTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    background: '#FFFFFF',
-    primary: '#6000BB',
-    card: '#2D2039',
+    background: Colors.white,
+    primary: Colors.primary,
+    card: Colors.accent,
   },
 };
 

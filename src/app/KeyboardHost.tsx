@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 
+import Colors from '../theme/Colors';
 import { getKeyboardSettings } from './setupKeyboard';
 
 /** Applies the keyboard settings made at launch: the Done toolbar and tap-outside dismissal. */
@@ -10,7 +11,7 @@ export function KeyboardHost({ children }: { children: ReactNode }) {
   if (!settings?.enabled) return <KeyboardProvider>{children}</KeyboardProvider>;
   const theme = {
     primary: settings.tintColor,
-    disabled: '#c2c2c2',
+    disabled: Colors.gray,
     background: settings.barColor,
     ripple: '#00000020',
   };

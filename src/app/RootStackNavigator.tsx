@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import SplashScreen from '../screens/SplashScreen/SplashScreen';
+import Colors from '../theme/Colors';
 import type { RootStackParamList } from './navigationTypes';
 import AuthStackNavigator from './navigators/AuthStackNavigator';
 import { SignedInStack } from './signedInStack';
@@ -23,7 +24,7 @@ export default function RootStackNavigator() {
           options={{
             headerShown: true,
             title: 'Kit gallery',
-            headerStyle: { backgroundColor: '#FFFFFF' },
+            headerStyle: { backgroundColor: Colors.white },
           }}
         />
       ) : null}

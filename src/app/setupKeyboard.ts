@@ -1,6 +1,7 @@
 import { Keyboard, Platform } from 'react-native';
 
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
+import Colors from '../theme/Colors';
 
 export type KeyboardSettings = {
   enabled: boolean;
@@ -25,8 +26,8 @@ export function setupKeyboard(): void {
     // Read here, before the stored language is restored, so it keeps the start-up language.
     doneText: AppLocalizedStrings.done,
     showArrows: false,
-    tintColor: '#6000BB',
-    barColor: '#FFFFFF',
+    tintColor: Colors.primary,
+    barColor: Colors.white,
     dismissOnTapOutside: true,
   };
   Keyboard.dismiss();
