@@ -22,7 +22,7 @@ export default function BottomTabNavigator() {
         name="HomeScreen"
         component={EmptyScreen}
         options={{
-          tabBarAccessibilityLabel: 'Home',
+          tabBarAccessibilityLabel: strings.home,
           tabBarIcon: ({ focused }) => <TabIcon Icon={Icons.Home} focused={focused} />,
         }}
       />

@@ -5,6 +5,8 @@ import Colors from '../../theme/Colors';
 import type { IconComponent } from '../../theme/Icons';
 
 export const TAB_ICON_SIZE = 28;
+/** How far the icon's centre stands above its slot's centre. */
+export const TAB_ICON_LIFT = 10;
 
 export type TabIconProps = {
   Icon: IconComponent;
@@ -27,7 +29,7 @@ function TabIcon({ Icon, focused, badge }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  lift: { transform: [{ translateY: -10 }] },
+  lift: { transform: [{ translateY: -TAB_ICON_LIFT }] },
   badge: { position: 'absolute', top: -8, right: -12 },
 });
 

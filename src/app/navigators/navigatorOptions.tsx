@@ -10,11 +10,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CircleIcon from '../../components/CircleIcon';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import { HeaderTitleStyle } from '../../theme/Style';
 import HeaderTitle from './HeaderTitle';
+import { TAB_ICON_SIZE } from './TabIcon';
 
 /** Height of the header's own bar below the status bar. */
 export const HEADER_BAR_HEIGHT = 65;
@@ -40,7 +42,7 @@ export function getHeaderLeft(canGoBack: boolean | undefined, { navigation }: Sc
       size={42}
       color={Colors.whiteSmoke}
       iconColor={Colors.primary}
-      accessibilityLabel="Back"
+      accessibilityLabel={AppLocalizedStrings.back}
       onPress={() => navigation.goBack()}
     />
   );
@@ -50,6 +52,10 @@ const styles = StyleSheet.create({
   left: { paddingLeft: wp(4) },
   right: { paddingRight: wp(4) },
   tabBar: { borderTopWidth: 0, backgroundColor: Colors.accent },
+  // The library stacks icon over label from the slot's top; with no label the icon is centred
+  // instead, so its lift is measured from the slot's centre.
+  tabItem: { justifyContent: 'center', paddingVertical: 0 },
+  tabIcon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
 });
 
 // The native header has a fixed height, so the stack draws the shared JS header instead.
@@ -120,5 +126,7 @@ export function tabOptions(
     headerRightContainerStyle: styles.right,
     tabBarShowLabel: false,
     tabBarStyle: styles.tabBar,
+    tabBarItemStyle: styles.tabItem,
+    tabBarIconStyle: styles.tabIcon,
   };
 }

@@ -26,24 +26,31 @@ function App({ initial }: { initial: 'AuthStack' | 'HomeStack' }) {
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-function renderApp(initial: 'AuthStack' | 'HomeStack', language: LanguageCode = 'en') {
+// Lets the tab bar's show animation and the screens' own look-ups finish inside act().
+const settle = () => act(async () => void jest.advanceTimersByTime(300));
+
+async function renderApp(initial: 'AuthStack' | 'HomeStack', language: LanguageCode = 'en') {
   AppLocalizedStrings.setLanguage(language);
   const ref: Ref = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(<App initial={initial} />, { navigationRef: ref as never });
+  await settle();
   return ref;
 }
 
 const header = (title: string) => screen.getByRole('header', { name: title });
 const backButton = () => screen.queryByRole('button', { name: 'Back' });
 
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
+  jest.useRealTimers();
   AppLocalizedStrings.setLanguage('en');
   jest.restoreAllMocks();
 });
 
 describe('signed-in stack', () => {
-  test('the tabs have no back button; a pushed screen has one that goes back', () => {
-    const ref = renderApp('HomeStack');
+  test('the tabs have no back button; a pushed screen has one that goes back', async () => {
+    const ref = await renderApp('HomeStack');
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
     expect(backButton()).toBeNull();
 
@@ -61,20 +68,21 @@ describe('signed-in stack', () => {
     ['ProfileScreen', 'My Profile', undefined],
     ['AboutTheEventScreen', 'About The Event', { event: { id: 1 } }],
     ['DogDetailsScreen', 'DogDetailsScreen', { pet: { id: 1, pet_name: 'Rex' } }],
-  ] as const)('%s shows the title "%s" and the back button', (name, title, params) => {
-    const ref = renderApp('HomeStack');
+  ] as const)('%s shows the title "%s" and the back button', async (name, title, params) => {
+    const ref = await renderApp('HomeStack');
     act(() => ref.navigate('HomeStack', { screen: name, params } as never));
     expect(header(title)).toBeOnTheScreen();
     expect(backButton()).toBeOnTheScreen();
   });
 
-  test('stack titles appear in the new language after a reset', () => {
-    const ref = renderApp('HomeStack');
+  test('stack titles appear in the new language after a reset', async () => {
+    const ref = await renderApp('HomeStack');
     act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
     expect(header('Settings')).toBeOnTheScreen();
 
     AppLocalizedStrings.setLanguage('sp');
     act(() => ref.resetRoot({ index: 0, routes: [{ name: 'HomeStack' }] }));
+    await settle();
     act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
     expect(header('Configuración')).toBeOnTheScreen();
   });
@@ -82,12 +90,15 @@ describe('signed-in stack', () => {
 
 describe('tabs', () => {
   test.each([
-    ['en', 'Calendar', 'Notification'],
-    ['sp', 'Calendario', 'Notificación'],
+    ['en', 'Home', 'Calendar', 'Notification', 'Back'],
+    ['sp', 'Inicio', 'Calendario', 'Notificación', 'Atrás'],
   ] as const)(
-    'in %s the calendar reads its route name, the inbox its title',
-    (lang, cal, inbox) => {
-      renderApp('HomeStack', lang);
+    'in %s every control is named in that language; the calendar reads its route name',
+    async (lang, home, cal, inbox, back) => {
+      const ref = await renderApp('HomeStack', lang);
+      expect(screen.getByRole('button', { name: home })).toBeOnTheScreen();
+      act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
+      fireEvent.press(screen.getByRole('button', { name: back }));
       fireEvent.press(screen.getByRole('button', { name: cal }));
       expect(header('CalendarScreen')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: inbox }));
@@ -113,10 +124,11 @@ describe('tabs', () => {
   });
 });
 
-test('the sign-in stack has no headers and so no back button', () => {
-  const ref = renderApp('AuthStack');
+test('the sign-in stack has no headers and so no back button', async () => {
+  const ref = await renderApp('AuthStack');
   expect(ref.getCurrentRoute()?.name).toBe('LoginScreen');
   act(() => ref.navigate('AuthStack', { screen: 'SignUpScreen' }));
+  await settle();
   expect(ref.getCurrentRoute()?.name).toBe('SignUpScreen');
   expect(backButton()).toBeNull();
   // A header would carry the route name as its title.
