@@ -13,8 +13,9 @@ import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from '.
 import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
 import { passwordHelpJourney, registrationJourney, signInJourney } from './journeys/account';
 import { startupJourney } from './journeys/startup';
+import { layoutJourney } from './journeys/layout';
 
-const JOURNEYS: Journey[] = [startupJourney, signInJourney, registrationJourney, passwordHelpJourney];
+const JOURNEYS: Journey[] = [startupJourney, signInJourney, registrationJourney, passwordHelpJourney, layoutJourney];
 
 async function timed<T>(label: string, timings: [string, number][], work: () => Promise<T>): Promise<T> {
   const started = Date.now();
