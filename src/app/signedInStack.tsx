@@ -22,8 +22,5 @@ export function loadSignedInStack(): Promise<void> {
   return ready;
 }
 
-/** Nothing to fetch ahead on a phone. */
-export function prefetchSignedInStack(): void {}
-
 /** The root stack's `HomeStack` screen. */
 export const SignedInStack: ComponentType = HomeStackNavigator;

@@ -1,7 +1,9 @@
 import { debugLog } from '../services/DebugLog';
 import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../theme/Fonts';
 import type { RootRouteName } from './navigationTypes';
-import { loadSignedInStack, prefetchSignedInStack } from './signedInStack';
+import { loadAuthScreens } from './authScreens';
+import { whenIdle } from './lazyScreen';
+import { loadSignedInStack } from './signedInStack';
 
 let firstScreen: Promise<void> | undefined;
 
@@ -23,5 +25,8 @@ export async function prepareRootRoute(
     return;
   }
   await loadFirstScreenFonts();
-  prefetchSignedInStack();
+  // While the sign-in screen shows: the rest of its stack, then what a sign-in opens.
+  whenIdle(() => {
+    void loadAuthScreens().then(loadSignedInStack);
+  });
 }

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import ForgotPasswordScreen from '../../screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import LoginScreen from '../../screens/LoginScreen/LoginScreen';
-import SignUpScreen from '../../screens/SignUpScreen/SignUpScreen';
+// On the web the later screens are a chunk of their own; see authScreens.web.tsx.
+import { ForgotPasswordScreen, SignUpScreen } from '../authScreens';
 import type { AuthStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
