@@ -6,6 +6,12 @@ import type { HomeStackParamList } from '../navigationTypes';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 
+/*
+ * Reached only through signedInStack (on the web an `import()`): a screen imported here or in
+ * BottomTabNavigator ships in the signed-in chunk, so the sign-in screens never download it.
+ * Keep it that way: nothing outside this stack imports its screens, and cuts the signed-in
+ * screens need go into SIGNED_IN_WEIGHTS, which the chunk awaits before it draws.
+ */
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const noHeader = { headerShown: false } as const;
