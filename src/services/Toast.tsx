@@ -41,6 +41,9 @@ export class Toast {
 }
 
 const config: ToastConfig = {
+  // Until the first banner the host draws the library's own toast, hidden, 340 wide: enough to
+  // make a 320-wide page scroll sideways. No call of ours shows that type.
+  success: () => null,
   [BANNER]: ({ text1, props }) => (
     <View
       accessibilityRole="alert"
@@ -54,7 +57,9 @@ const config: ToastConfig = {
 
 /** The banner's host; mounted once at the root. */
 export function ToastHost() {
-  return <RNToast config={config} />;
+  // Our banner from the start: the library's own first draws its 340-wide default, hidden above
+  // the page, which widens a 320-wide browser window.
+  return <RNToast config={config} type={BANNER} />;
 }
 
 const styles = StyleSheet.create({
