@@ -41,9 +41,6 @@ export class Toast {
 }
 
 const config: ToastConfig = {
-  // Until the first banner the host draws the library's own toast, hidden, 340 wide: enough to
-  // make a 320-wide page scroll sideways. No call of ours shows that type.
-  success: () => null,
   [BANNER]: ({ text1, props }) => (
     <View
       accessibilityRole="alert"
