@@ -1,18 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { RootNavigation } from '../app/RootNavigation';
-import { store } from '../store/store';
-import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
+import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
+import { store } from '../store/store';
 import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
-import { Endpoints } from './Endpoints';
-import { Toast } from './Toast';
 import { debugLog } from './DebugLog';
+import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
+import { Toast } from './Toast';
 import { isSignedInUser, type UserRecord } from './UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 import { postContactForm } from './WebhookForms';
