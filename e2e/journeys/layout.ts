@@ -83,7 +83,8 @@ export const layoutJourney: Journey = {
       const search = await openCountryList(page, '34');
       await search.fill('1684');
       await page.getByRole('button', { name: /\+1684$/ }).click();
-      await page.getByText('+1684').waitFor();
+      await page.getByRole('button', { name: 'Country calling code +1684' }).waitFor();
+      await search.waitFor({ state: 'hidden' });
       await assertNoSidewaysScroll(page, `registration at ${width} with +1684`);
       await ctx.screenshot(page, `registration-${width}-1684`);
     }

@@ -16,7 +16,6 @@ import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import { HeaderTitleStyle } from '../../theme/Style';
 import HeaderTitle from './HeaderTitle';
-import { TAB_ICON_SIZE } from './TabIcon';
 
 /** Height of the header's own bar below the status bar. */
 export const HEADER_BAR_HEIGHT = 65;
@@ -52,10 +51,9 @@ const styles = StyleSheet.create({
   left: { paddingLeft: wp(4) },
   right: { paddingRight: wp(4) },
   tabBar: { borderTopWidth: 0, backgroundColor: Colors.accent },
-  // The library stacks icon over label from the slot's top; with no label the icon is centred
-  // instead, so its lift is measured from the slot's centre.
-  tabItem: { justifyContent: 'center', paddingVertical: 0 },
-  tabIcon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+  // The library stacks icon over label from the slot's top. With no label the icon's box fills
+  // the slot's height (its inset is even), so the icon stands at the slot's centre before its lift.
+  tabIcon: { flexGrow: 1 },
 });
 
 // The native header has a fixed height, so the stack draws the shared JS header instead.
@@ -126,7 +124,6 @@ export function tabOptions(
     headerRightContainerStyle: styles.right,
     tabBarShowLabel: false,
     tabBarStyle: styles.tabBar,
-    tabBarItemStyle: styles.tabItem,
     tabBarIconStyle: styles.tabIcon,
   };
 }
