@@ -51,6 +51,28 @@ async function openRegistration(page: Page) {
   await page.getByText('+34').waitFor();
 }
 
+const PRIMARY = 'rgb(96, 0, 187)';
+
+/** The outline a focused element draws, on itself or on the nearest ancestor that draws one. */
+function focusOutline(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (let e = document.activeElement; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+        return `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+    }
+    return 'none';
+  });
+}
+
+async function assertFocusRing(page: Page, field: string) {
+  const outline = await focusOutline(page);
+  assert(
+    outline.endsWith(PRIMARY),
+    `the focused ${field} should show a ring in the theme's primary colour; it shows "${outline}"`,
+  );
+}
+
 /** Opens the country list from the phone row and returns its search field. */
 async function openCountryList(page: Page, callingCode: string) {
   await page.getByRole('button', { name: `Country calling code +${callingCode}` }).click();
@@ -104,7 +126,10 @@ export const layoutJourney: Journey = {
 
     // Letters never stay in the phone field, typed or pasted (inserted text, as a paste arrives).
     const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    await page.getByRole('textbox', { name: 'Email Address' }).focus();
+    await assertFocusRing(page, 'e-mail field');
     await phone.click();
+    await assertFocusRing(page, 'phone field');
     await page.keyboard.type('abc 916');
     await page.keyboard.insertText('x1234-567');
     const kept = await phone.inputValue();
@@ -119,6 +144,8 @@ export const layoutJourney: Journey = {
 
     // The search ignores case and accents, and says when nothing matches.
     const search = await openCountryList(page, '34');
+    await search.focus();
+    await assertFocusRing(page, 'country search');
     await search.fill('cote');
     await page.getByRole('button', { name: 'Ivory Coast +225' }).waitFor();
     await search.fill('ALAND');

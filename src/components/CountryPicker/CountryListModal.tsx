@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Fonts from '../../theme/Fonts';
+import { focusRingStyle, useFocused } from '../focusRing';
 import { listCountries, searchCountries, type CountryItem, type RegionCode } from './countryData';
 
 type Props = {
@@ -19,6 +20,7 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
   const [countries, setCountries] = useState<CountryItem[]>();
   const [query, setQuery] = useState('');
   const strings = AppLocalizedStrings;
+  const searchFocus = useFocused({});
   // Names and search follow the language current when the list opens.
   const language = visible ? strings.getLanguage() : undefined;
 
@@ -53,7 +55,9 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
             accessibilityLabel={strings.searchCountry}
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.search}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.search, searchFocus.focused && focusRingStyle]}
           />
         </View>
         <FlatList
