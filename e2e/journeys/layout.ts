@@ -152,6 +152,7 @@ export const layoutJourney: Journey = {
     await page.getByRole('button', { name: 'Aland +358' }).waitFor();
     await search.fill('xyzzy');
     await page.getByText('No country found').waitFor();
+    await page.waitForTimeout(500); // the list's slide-in
     await ctx.screenshot(page, 'no-country-found');
 
     await tabBarLayout(ctx);

@@ -57,6 +57,7 @@ export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = Native
   Name
 >;
 
+// Each screen types its props with its stack's helper; the signed-in ones are for the screens to come.
 export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = NativeStackScreenProps<
   HomeStackParamList,
   Name

@@ -169,4 +169,5 @@ const styles = StyleSheet.create({
   },
 });
 
+// For owners that time their own steps to the sheet's.
 export { SHEET_CLOSE_DURATION, SHEET_OPEN_DURATION } from './slidingSheetGesture';

@@ -12,7 +12,7 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 }
 
 /** Spanish when the device's first language is Spanish, English otherwise. */
-export function deviceLanguage(): LanguageCode {
+function deviceLanguage(): LanguageCode {
   try {
     return getLocales()[0]?.languageCode === 'es' ? 'sp' : 'en';
   } catch {

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../theme/Colors';
 import type { IconComponent } from '../../theme/Icons';
 
-export const TAB_ICON_SIZE = 28;
+const TAB_ICON_SIZE = 28;
 /** How far the icon's centre stands above its slot's centre. */
-export const TAB_ICON_LIFT = 10;
+const TAB_ICON_LIFT = 10;
 
+/** Exported for the inbox tab's bell, which adds its badge. */
 export type TabIconProps = {
   Icon: IconComponent;
   focused: boolean;

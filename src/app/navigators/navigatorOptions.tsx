@@ -18,7 +18,7 @@ import { HeaderTitleStyle } from '../../theme/Style';
 import HeaderTitle from './HeaderTitle';
 
 /** Height of the header's own bar below the status bar. */
-export const HEADER_BAR_HEIGHT = 65;
+const HEADER_BAR_HEIGHT = 65;
 
 /** Every signed-in header is the top inset plus the bar. */
 export function useHeaderHeight(): number {
@@ -32,7 +32,10 @@ export type ScreenOptionsArgs = {
   navigation: Navigation;
 };
 
-/** The round back button, or nothing when the stack has nowhere to go back to. */
+/**
+ * The round back button, or nothing when the stack has nowhere to go back to. Exported for
+ * screens that set their own header's left side.
+ */
 export function getHeaderLeft(canGoBack: boolean | undefined, { navigation }: ScreenOptionsArgs) {
   if (!canGoBack) return null;
   return (

@@ -7,7 +7,7 @@ import { focusRingStyle, noOwnRingStyle, useFocused } from '../focusRing';
 import CountryPicker from './CountryPicker';
 import type { RegionCode } from './countryData';
 
-export const PHONE_NUMBER_MAX_LENGTH = 20;
+const PHONE_NUMBER_MAX_LENGTH = 20;
 
 /** The national number as the field keeps it: digits only, whatever was typed or pasted. */
 export function phoneDigits(text: string): string {
