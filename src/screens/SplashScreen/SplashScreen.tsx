@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../app/RootNavigation';
+import { splashShownForMs } from '../../app/splashClock';
 import { prepareRootRoute } from '../../app/startupLoads';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { restoreSession } from '../../services/AccountService';
@@ -13,6 +14,8 @@ const SPLASH_MS = 1000;
 export default function SplashScreen() {
   useEffect(() => {
     let active = true;
+    // The second counts from the splash's first show; on the web the page itself drew it.
+    const delay = Math.max(0, SPLASH_MS - splashShownForMs());
     const timer = setTimeout(async () => {
       const user = await restoreSession();
       const next = user ? 'HomeStack' : 'AuthStack';
@@ -20,7 +23,7 @@ export default function SplashScreen() {
       await prepareRootRoute(next);
       if (!active) return;
       RootNavigation.replace(next);
-    }, SPLASH_MS);
+    }, delay);
     return () => {
       active = false;
       clearTimeout(timer);
