@@ -1,5 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  CommonActions,
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
@@ -51,6 +55,14 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/**
+ * The root stack started afresh at one route. A bare `CommonActions.reset` takes any name; this
+ * one fails to compile on a misspelt route.
+ */
+export function rootResetTo(name: RootRouteName) {
+  return CommonActions.reset({ index: 0, routes: [{ name }] });
+}
 
 export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

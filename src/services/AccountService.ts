@@ -1,5 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-
+import { rootResetTo } from '../app/navigationTypes';
 import { RootNavigation } from '../app/RootNavigation';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
@@ -178,9 +177,7 @@ export function deleteAccount(): Promise<void> {
 async function endRefusedSession(_token: string, request: ApiRequest): Promise<void> {
   await syncUserProfile();
   if (RootNavigation.navigation.isReady()) {
-    RootNavigation.navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'AuthStack' }] }),
-    );
+    RootNavigation.navigation.dispatch(rootResetTo('AuthStack'));
   }
   if (request.url !== Endpoints.logout) {
     Toast.showToast(AppLocalizedStrings.sessionEnded, 'Failure');

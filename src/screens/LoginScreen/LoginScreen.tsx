@@ -1,9 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackScreenProps } from '../../app/navigationTypes';
+import { rootResetTo, type AuthStackScreenProps } from '../../app/navigationTypes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';
@@ -50,9 +49,7 @@ export default function LoginScreen({ navigation }: Props) {
         device_token: (await readPushToken()) ?? '',
       });
       // The root navigator takes the reset, so the sign-in stack is gone for good.
-      navigation
-        .getParent()
-        ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeStack' }] }));
+      navigation.getParent()?.dispatch(rootResetTo('HomeStack'));
     });
 
   const onDogAreaLayout = ({ nativeEvent }: LayoutChangeEvent) => {
