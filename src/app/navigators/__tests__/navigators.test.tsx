@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  useNavigation,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { AppLocalizedStrings, type LanguageCode } from '../../../localization/AppLocalizedStrings';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import type { RootStackParamList } from '../../navigationTypes';
+import { rootResetTo, type RootStackParamList } from '../../navigationTypes';
 import AuthStackNavigator from '../AuthStackNavigator';
 import HomeStackNavigator from '../HomeStackNavigator';
 import { tabOptions } from '../navigatorOptions';
@@ -133,4 +134,21 @@ test('the sign-in stack has no headers and so no back button', async () => {
   expect(backButton()).toBeNull();
   // A header would carry the route name as its title.
   expect(screen.queryByRole('header', { name: 'SignUpScreen' })).toBeNull();
+});
+
+// Never run, only type-checked: with the root list registered, untyped calls check names too.
+function useMisspeltRoutes() {
+  const navigation = useNavigation();
+  // @ts-expect-error -- no route of that name
+  navigation.navigate('HomeStak');
+  // @ts-expect-error -- no route of that name
+  return rootResetTo('AuthStak');
+}
+void useMisspeltRoutes;
+
+test('a root reset starts the root afresh at the named route', () => {
+  expect(rootResetTo('HomeStack')).toEqual({
+    type: 'RESET',
+    payload: { index: 0, routes: [{ name: 'HomeStack' }] },
+  });
 });
