@@ -19,6 +19,12 @@ const ROW_HEIGHT = 52;
 export default function CountryListModal({ visible, onSelect, onClose }: Props) {
   const [countries, setCountries] = useState<CountryItem[]>();
   const [query, setQuery] = useState('');
+  // Each opening starts with the whole list, not the last search.
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) setQuery('');
+  }
   const strings = AppLocalizedStrings;
   const searchFocus = useFocused({});
   // Names and search follow the language current when the list opens.

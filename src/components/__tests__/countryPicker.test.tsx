@@ -139,5 +139,8 @@ describe('phone field', () => {
     fireEvent.changeText(search, 'DE');
     fireEvent.press(await screen.findByRole('button', { name: 'Alemania +49' }));
     await waitFor(() => expect(screen.getByText('+49')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Prefijo telefónico del país +49' }));
+    expect(screen.getByPlaceholderText('Buscar país').props.value).toBe('');
   });
 });
