@@ -64,26 +64,27 @@ export function rootResetTo(name: RootRouteName) {
   return CommonActions.reset({ index: 0, routes: [{ name }] });
 }
 
-export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = NativeStackScreenProps<
-  AuthStackParamList,
-  Name
->;
-
-// Each screen types its props with its stack's helper; the signed-in ones are for the screens to come.
-export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = NativeStackScreenProps<
-  HomeStackParamList,
-  Name
->;
-
-/** A tab screen also reaches the signed-in stack around the tab navigator. */
-export type HomeTabScreenProps<Name extends keyof BottomTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<BottomTabParamList, Name>,
-  HomeStackScreenProps<keyof HomeStackParamList>
->;
-
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
+>;
+
+// A screen of a stack inside the root also reaches the root's routes.
+export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, Name>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+// Each screen types its props with its stack's helper; the signed-in ones are for the screens to come.
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, Name>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** A tab screen also reaches the signed-in stack around the tab navigator, and the root. */
+export type HomeTabScreenProps<Name extends keyof BottomTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<BottomTabParamList, Name>,
+  HomeStackScreenProps<keyof HomeStackParamList>
 >;
 
 declare global {

@@ -9,7 +9,11 @@ import { Platform } from 'react-native';
 
 import { AppLocalizedStrings, type LanguageCode } from '../../../localization/AppLocalizedStrings';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { rootResetTo, type RootStackParamList } from '../../navigationTypes';
+import {
+  rootResetTo,
+  type HomeTabScreenProps,
+  type RootStackParamList,
+} from '../../navigationTypes';
 import AuthStackNavigator from '../AuthStackNavigator';
 import HomeStackNavigator from '../HomeStackNavigator';
 import { tabOptions } from '../navigatorOptions';
@@ -145,6 +149,16 @@ function useMisspeltRoutes() {
   return rootResetTo('AuthStak');
 }
 void useMisspeltRoutes;
+
+// Never run, only type-checked: a tab screen reaches its stack's and the root's routes, params checked.
+function tabScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
+  navigation.navigate('CalendarScreen');
+  navigation.navigate('SettingsScreen');
+  navigation.navigate('AuthStack', { screen: 'LoginScreen' });
+  // @ts-expect-error -- the dog's details need the dog
+  navigation.navigate('DogDetailsScreen');
+}
+void tabScreen;
 
 test('a root reset starts the root afresh at the named route', () => {
   expect(rootResetTo('HomeStack')).toEqual({
