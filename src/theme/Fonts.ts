@@ -126,6 +126,7 @@ export function loadFontWeights(
 const window = Dimensions.get('window');
 const scale = Math.min(window.width, window.height) / 420;
 
+// Typed callers only pass weight names; an untyped one may still pass anything.
 function isWeightName(name: string): name is FontWeightName {
   return Object.prototype.hasOwnProperty.call(families, name);
 }
@@ -147,7 +148,7 @@ export default class Fonts {
   static readonly blackItalic = families.BlackItalic;
 
   /** The family of a weight name; undefined for any other name, so the platform font is used. */
-  static getFontFamily(weight: string): string | undefined {
+  static getFontFamily(weight: FontWeightName): string | undefined {
     return isWeightName(weight) ? families[weight] : undefined;
   }
 

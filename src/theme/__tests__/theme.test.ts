@@ -31,6 +31,7 @@ describe('text styles', () => {
   });
 
   test('a weight outside the table leaves the platform font', () => {
+    // @ts-expect-error -- 'Heavy' is no weight of the table
     expect(Fonts.getFontFamily('Heavy')).toBeUndefined();
     // A misspelt weight does not compile; should one arrive untyped, the text keeps the platform font.
     // @ts-expect-error -- 'Heavy' is no weight of the table
