@@ -90,6 +90,22 @@ describe('country search', () => {
   });
 });
 
+test('tables that fail to load give empty answers, and load at the next need', async () => {
+  const actual = jest.requireActual('../CountryPicker/countryTables');
+  const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(actual);
+  let data: typeof import('../CountryPicker/countryData') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../CountryPicker/loadCountryTables', () => ({ loadCountryTables: load }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+    data = require('../CountryPicker/countryData');
+  });
+  expect(await data!.getCallingCode('ES')).toBeUndefined();
+  expect(await data!.getFlagEmoji('ES')).toBe('🇪🇸');
+  expect(await data!.getCallingCode('ES')).toBe('34');
+  expect((await data!.listCountries('en')).length).toBeGreaterThan(200);
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
 function PhoneForm({ onNumber }: { onNumber: (text: string) => void }) {
   const [number, setNumber] = useState('');
   return (
