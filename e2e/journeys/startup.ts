@@ -22,7 +22,14 @@ export const startupJourney: Journey = {
       (await page.title()) === 'Tovalu',
       `the browser tab should read "Tovalu", it reads "${await page.title()}"`,
     );
-    const splashMs = (await page.evaluate(() => performance.now())) - mountedAt;
+    // The page draws the splash with its first paint; its second counts from then.
+    const splashMs = await page.evaluate(
+      (mounted) =>
+        performance.now() -
+        ((window as unknown as { __tovaluSplashShownAt?: number }).__tovaluSplashShownAt ??
+          mounted),
+      mountedAt,
+    );
     await ctx.screenshot(page, 'sign-in');
     assert(!signIn.seen.includes('home'), 'a fresh start must never show the signed-in stack');
     assert(

@@ -1,3 +1,5 @@
+// First, so the sign-in screens' fonts download while the rest of the code runs.
+import './preloadFonts';
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 

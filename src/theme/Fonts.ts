@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { fontFiles } from './fontFiles';
@@ -40,7 +40,7 @@ const families: Record<FontWeightName, string> = {
 export type FontCut = 'Thin' | 'Light' | 'Regular' | 'Medium' | 'Bold' | 'ExtraBold' | 'Black';
 
 /** The file each weight is drawn from: Outfit has no italics, so an italic shares its upright cut. */
-const cutOf: Record<FontWeightName, FontCut> = {
+export const cutOf: Record<FontWeightName, FontCut> = {
   Thin: 'Thin',
   ThinItalic: 'Thin',
   Light: 'Light',
@@ -60,7 +60,7 @@ const cutOf: Record<FontWeightName, FontCut> = {
 const weightNames = Object.keys(families) as FontWeightName[];
 
 /** Family name -> font file, for expo-font's `useFonts` / `loadAsync`. */
-export const FontAssets: Record<string, number> = Object.fromEntries(
+export const FontAssets: Record<string, FontSource> = Object.fromEntries(
   weightNames.map((weight) => [families[weight], fontFiles[cutOf[weight]]]),
 );
 

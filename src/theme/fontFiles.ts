@@ -1,10 +1,12 @@
+import type { FontSource } from 'expo-font';
+
 import type { FontCut } from './Fonts';
 
 /*
  * The cuts are Outfit (SIL Open Font License 1.1), as TTF for the phones; the web build takes
  * fontFiles.web.ts instead.
  */
-export const fontFiles: Record<FontCut, number> = {
+export const fontFiles: Record<FontCut, FontSource> = {
   Thin: require('@expo-google-fonts/outfit/100Thin/Outfit_100Thin.ttf'),
   Light: require('@expo-google-fonts/outfit/300Light/Outfit_300Light.ttf'),
   Regular: require('@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'),

@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files resolve through the bundler's require */
+import type { FontSource } from 'expo-font';
+
 import type { FontCut } from './Fonts';
 
 /*
  * The same Outfit cuts as WOFF2 (made by scripts/make-woff2.ts), less than half the bytes of the
  * TTF files the phones carry.
  */
-export const fontFiles: Record<FontCut, number> = {
+export const fontFiles: Record<FontCut, FontSource> = {
   Thin: require('../assets/fonts/Outfit_100Thin.woff2'),
   Light: require('../assets/fonts/Outfit_300Light.woff2'),
   Regular: require('../assets/fonts/Outfit_400Regular.woff2'),
