@@ -5,6 +5,13 @@ import { loadAuthScreens } from './authScreens';
 import { whenIdle } from './lazyScreen';
 import { loadSignedInStack } from './signedInStack';
 
+/**
+ * Starting the signed-in stack's code is one long task (half a second on a slow phone): kept out
+ * of the first seconds on the sign-in screen, while the owner starts typing. A sign-in sooner
+ * than that waits for the chunk on a blank page.
+ */
+const SIGNED_IN_PREFETCH_DELAY_MS = 4000;
+
 let firstScreen: Promise<void> | undefined;
 
 /** Starts fetching the faces the sign-in screens draw with; the root calls it as it first draws. */
@@ -25,8 +32,7 @@ export async function prepareRootRoute(
     return;
   }
   await loadFirstScreenFonts();
-  // While the sign-in screen shows: the rest of its stack, then what a sign-in opens.
-  whenIdle(() => {
-    void loadAuthScreens().then(loadSignedInStack);
-  });
+  // While the sign-in screen shows: the rest of its stack at once, then what a sign-in opens.
+  whenIdle(() => void loadAuthScreens());
+  setTimeout(() => whenIdle(() => void loadSignedInStack()), SIGNED_IN_PREFETCH_DELAY_MS);
 }
