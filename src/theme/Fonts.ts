@@ -1,4 +1,4 @@
-import { type FontSource, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { fontFiles } from './fontFiles';
@@ -58,11 +58,6 @@ export const cutOf: Record<FontWeightName, FontCut> = {
 };
 
 const weightNames = Object.keys(families) as FontWeightName[];
-
-/** Family name -> font file, for expo-font's `useFonts` / `loadAsync`. */
-export const FontAssets: Record<string, FontSource> = Object.fromEntries(
-  weightNames.map((weight) => [families[weight], fontFiles[cutOf[weight]]]),
-);
 
 /** What the sign-in screens draw with (title, fields, buttons): awaited before the first of them. */
 export const FIRST_SCREEN_WEIGHTS: readonly FontWeightName[] = [
