@@ -15,9 +15,19 @@ import { passwordHelpJourney, registrationJourney, signInJourney } from './journ
 import { startupJourney } from './journeys/startup';
 import { layoutJourney } from './journeys/layout';
 
-const JOURNEYS: Journey[] = [startupJourney, signInJourney, registrationJourney, passwordHelpJourney, layoutJourney];
+const JOURNEYS: Journey[] = [
+  startupJourney,
+  signInJourney,
+  registrationJourney,
+  passwordHelpJourney,
+  layoutJourney,
+];
 
-async function timed<T>(label: string, timings: [string, number][], work: () => Promise<T>): Promise<T> {
+async function timed<T>(
+  label: string,
+  timings: [string, number][],
+  work: () => Promise<T>,
+): Promise<T> {
   const started = Date.now();
   try {
     return await work();
@@ -28,7 +38,9 @@ async function timed<T>(label: string, timings: [string, number][], work: () => 
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2);
-  const journeys = JOURNEYS.filter((j) => filters.length === 0 || filters.some((f) => j.name.includes(f)));
+  const journeys = JOURNEYS.filter(
+    (j) => filters.length === 0 || filters.some((f) => j.name.includes(f)),
+  );
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-e2e-'));
   const timings: [string, number][] = [];
   const demo = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
@@ -50,7 +62,9 @@ async function main(): Promise<number> {
       return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     });
     const webDir = path.join(tmp, 'web');
-    await timed('web export', timings, () => exportWebApp(webDir, demoAppEnvironment(backend), path.join(tmp, 'export.log')));
+    await timed('web export', timings, () =>
+      exportWebApp(webDir, demoAppEnvironment(backend), path.join(tmp, 'export.log')),
+    );
     const web = await serveStatic(webDir);
     cleanups.push(web.close);
     const browser = await timed('chromium start', timings, launchChromium);
@@ -59,7 +73,12 @@ async function main(): Promise<number> {
     console.log(`backend ${backend}, app ${web.url}`);
 
     for (const journey of journeys) {
-      const run = makeContext(journey.name, browser, { appUrl: web.url, backendUrl: backend }, demo);
+      const run = makeContext(
+        journey.name,
+        browser,
+        { appUrl: web.url, backendUrl: backend },
+        demo,
+      );
       const started = Date.now();
       try {
         await journey.run(run.context);
@@ -67,7 +86,9 @@ async function main(): Promise<number> {
         console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
-        console.log(`✗ ${journey.name} (${Date.now() - started} ms)\n  ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `✗ ${journey.name} (${Date.now() - started} ms)\n  ${error instanceof Error ? error.message : String(error)}`,
+        );
         for (const [i, page] of run.pages.entries()) {
           await run.context.screenshot(page, `failure-${i + 1}`).catch(() => undefined);
         }

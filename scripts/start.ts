@@ -28,18 +28,28 @@ async function waitForHttp(url: string, timeoutMs: number): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(webPort) || webPort <= 0 || webPort > 65535) throw new Error('TOVALU_WEB_PORT must be a port number');
+  if (!Number.isInteger(webPort) || webPort <= 0 || webPort > 65535)
+    throw new Error('TOVALU_WEB_PORT must be a port number');
   const settings = readSettings();
   const backend = await startDemoServer();
   console.log(`Demo backend on ${backend.url} (data in ${settings.dataDir})`);
 
   // Expo's CLI straight under node, not through npx, so stopping it reaches the real process.
   const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const expo = spawn(process.execPath, [expoCli, 'start', '--web', '--localhost', '--port', String(webPort)], {
-    cwd: ROOT,
-    env: { ...process.env, ...demoAppEnvironment(backend.url), EXPO_OFFLINE: '1', BROWSER: 'none' },
-    stdio: 'inherit',
-  });
+  const expo = spawn(
+    process.execPath,
+    [expoCli, 'start', '--web', '--localhost', '--port', String(webPort)],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ...demoAppEnvironment(backend.url),
+        EXPO_OFFLINE: '1',
+        BROWSER: 'none',
+      },
+      stdio: 'inherit',
+    },
+  );
 
   let stopping = false;
   const stop = async (code: number): Promise<void> => {

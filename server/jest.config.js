@@ -7,6 +7,9 @@ module.exports = {
   // Fastify's inject reads cookies with an ESM-only package, which jest must compile to CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
   transform: {
-    '^.+\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] }],
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      { presets: [require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] })] },
+    ],
   },
 };

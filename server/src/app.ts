@@ -56,16 +56,26 @@ const CLIENT_ERROR_MESSAGES: Record<string, string> = {
 
 /** The demo owner follows the settings even on an existing data folder. */
 async function syncDemoOwner(db: Db, email: string, password: string): Promise<void> {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_user_id'").get() as { value: string } | undefined;
-  const user = row && (db.prepare('SELECT id, email, password_hash FROM users WHERE id = ?').get(Number(row.value)) as
-    | { id: number; email: string; password_hash: string | null }
-    | undefined);
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_user_id'").get() as
+    { value: string } | undefined;
+  const user =
+    row &&
+    (db
+      .prepare('SELECT id, email, password_hash FROM users WHERE id = ?')
+      .get(Number(row.value)) as
+      { id: number; email: string; password_hash: string | null } | undefined);
   if (!user) return;
-  if (user.email !== email && !db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)) {
+  if (
+    user.email !== email &&
+    !db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)
+  ) {
     db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
   }
   if (!(await verifyPassword(password, user.password_hash))) {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      user.id,
+    );
   }
 }
 
@@ -75,9 +85,17 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   fs.mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(path.join(options.dataDir, 'tovalu.db'));
   if (!isSeeded(db)) {
-    await seedDatabase(db, uploadsDir, { demoEmail: options.demoEmail, demoPassword: options.demoPassword, today: now() });
-    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(options.demoEmail) as { id: number };
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_user_id', ?)").run(String(demo.id));
+    await seedDatabase(db, uploadsDir, {
+      demoEmail: options.demoEmail,
+      demoPassword: options.demoPassword,
+      today: now(),
+    });
+    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(options.demoEmail) as {
+      id: number;
+    };
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('demo_user_id', ?)").run(
+      String(demo.id),
+    );
   } else {
     await syncDemoOwner(db, options.demoEmail, options.demoPassword);
   }
@@ -93,7 +111,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
-      done(badRequest(`The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`), undefined);
+      done(
+        badRequest(`The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`),
+        undefined,
+      );
       return;
     }
     parseJson(request, text, done);
@@ -102,7 +123,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; browsers are held to the web app's origins.
-      const permitted = origin === undefined || (allowed.length ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin));
+      const permitted =
+        origin === undefined ||
+        (allowed.length ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin));
       callback(null, permitted);
     },
     methods: ['GET', 'POST'],
@@ -110,7 +133,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     exposedHeaders: ['content-length'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 } });
+  await app.register(multipart, {
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
+  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const statusCode = error.statusCode ?? 500;
@@ -120,18 +145,40 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
       return reply.code(statusCode).send({ status: false, message });
     }
     request.log.error(error);
-    return reply.code(500).send({ status: false, message: 'Something went wrong on our side; please try again' });
+    return reply
+      .code(500)
+      .send({ status: false, message: 'Something went wrong on our side; please try again' });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ status: false, message: `There is no ${request.method} ${request.url.split('?')[0]}` }),
+    reply.code(404).send({
+      status: false,
+      message: `There is no ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
 
-  const attemptGuard = await accountAttemptGuard(app, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
-  const sessionStore = sessions(db, { now, lifetimeDays: options.sessionDays ?? DEFAULT_SESSION_DAYS });
+  const attemptGuard = await accountAttemptGuard(app, {
+    ...DEFAULT_SIGN_IN_LIMITS,
+    ...options.signInLimits,
+  });
+  const sessionStore = sessions(db, {
+    now,
+    lifetimeDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
+  });
   sessionStore.sweep();
 
-  await app.register(apiRoutes, { prefix: '/api', db, uploadsDir, now, sessions: sessionStore, attemptGuard });
-  await app.register(hookRoutes, { db, attemptGuard, ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }) });
+  await app.register(apiRoutes, {
+    prefix: '/api',
+    db,
+    uploadsDir,
+    now,
+    sessions: sessionStore,
+    attemptGuard,
+  });
+  await app.register(hookRoutes, {
+    db,
+    attemptGuard,
+    ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
+  });
   await app.register(pageRoutes);
   await app.register(uploadRoutes, { uploadsDir });
   app.addHook('onClose', async () => {

@@ -107,7 +107,14 @@ export interface PdfSection {
   lines: string[];
 }
 
-function drawWrapped(page: PDFPage, font: PDFFont, text: string, x: number, y: number, width: number): number {
+function drawWrapped(
+  page: PDFPage,
+  font: PDFFont,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+): number {
   const words = text.split(' ');
   let line = '';
   let cursor = y;
@@ -126,7 +133,11 @@ function drawWrapped(page: PDFPage, font: PDFFont, text: string, x: number, y: n
 }
 
 /** A one-to-two page A4 document with the business's letterhead. */
-export async function pdfDocument(title: string, subtitle: string, sections: PdfSection[]): Promise<Buffer> {
+export async function pdfDocument(
+  title: string,
+  subtitle: string,
+  sections: PdfSection[],
+): Promise<Buffer> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   pdf.setAuthor('Tovalu pet care');
@@ -138,7 +149,13 @@ export async function pdfDocument(title: string, subtitle: string, sections: Pdf
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const newPage = (): PDFPage => {
     const page = pdf.addPage([595, 842]);
-    page.drawRectangle({ x: 0, y: 752, width: 595, height: 90, color: rgb(0x60 / 255, 0, 0xbb / 255) });
+    page.drawRectangle({
+      x: 0,
+      y: 752,
+      width: 595,
+      height: 90,
+      color: rgb(0x60 / 255, 0, 0xbb / 255),
+    });
     page.drawText('TOVALU PET CARE', { x: 40, y: 806, size: 10, font: bold, color: rgb(1, 1, 1) });
     page.drawText(title, { x: 40, y: 776, size: 22, font: bold, color: rgb(1, 1, 1) });
     return page;
@@ -151,14 +168,26 @@ export async function pdfDocument(title: string, subtitle: string, sections: Pdf
       page = newPage();
       y = 720;
     }
-    page.drawText(section.heading, { x: 40, y, size: 14, font: bold, color: rgb(0.18, 0.13, 0.22) });
+    page.drawText(section.heading, {
+      x: 40,
+      y,
+      size: 14,
+      font: bold,
+      color: rgb(0.18, 0.13, 0.22),
+    });
     y -= 22;
     for (const line of section.lines) y = drawWrapped(page, regular, line, 48, y, 500);
     y -= 14;
   }
   const pages = pdf.getPages();
   pages.forEach((p, i) => {
-    p.drawText(`Page ${i + 1} of ${pages.length}`, { x: 480, y: 30, size: 9, font: regular, color: rgb(0.5, 0.5, 0.5) });
+    p.drawText(`Page ${i + 1} of ${pages.length}`, {
+      x: 480,
+      y: 30,
+      size: 9,
+      font: regular,
+      color: rgb(0.5, 0.5, 0.5),
+    });
   });
   return Buffer.from(await pdf.save());
 }

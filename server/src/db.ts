@@ -117,7 +117,11 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  const present = new Set((db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((column) => column.name));
+  const present = new Set(
+    (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map(
+      (column) => column.name,
+    ),
+  );
   for (const [column, statement] of Object.entries(SESSION_COLUMNS)) {
     if (!present.has(column)) db.exec(statement);
   }

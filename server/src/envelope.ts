@@ -32,14 +32,19 @@ export function asObject(body: unknown): Fields {
 }
 
 /** A text field; numbers are accepted as their text, since form fields and JSON clients differ. */
-export function text(fields: Fields, name: string, options: { required?: boolean; max?: number } = {}): string {
+export function text(
+  fields: Fields,
+  name: string,
+  options: { required?: boolean; max?: number } = {},
+): string {
   const { required = true, max = 200 } = options;
   const value = fields[name];
   if (value === undefined || value === null) {
     if (required) throw badRequest(`"${name}" is required`);
     return '';
   }
-  if (typeof value !== 'string' && typeof value !== 'number') throw badRequest(`"${name}" must be text`);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw badRequest(`"${name}" must be text`);
   const result = String(value).trim();
   if (required && result.length === 0) throw badRequest(`"${name}" must not be empty`);
   if (result.length > max) throw badRequest(`"${name}" must be at most ${max} characters`);
@@ -49,9 +54,16 @@ export function text(fields: Fields, name: string, options: { required?: boolean
 /** A positive integer identifier, given as a number or as its text. */
 export function id(fields: Fields, name: string): number {
   const value = fields[name];
-  if (value === undefined || value === null || value === '') throw badRequest(`"${name}" is required`);
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(number) || number <= 0) throw badRequest(`"${name}" must be a positive whole number`);
+  if (value === undefined || value === null || value === '')
+    throw badRequest(`"${name}" is required`);
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(number) || number <= 0)
+    throw badRequest(`"${name}" must be a positive whole number`);
   return number;
 }
 

@@ -2,7 +2,9 @@ import { buildServer } from './app';
 import { type Environment, readSettings } from './settings';
 
 /** Starts the demo backend from the environment's settings; resolves with its base address. */
-export async function startDemoServer(env: Environment = process.env): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startDemoServer(
+  env: Environment = process.env,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const settings = readSettings(env);
   const { app } = await buildServer({
     dataDir: settings.dataDir,
@@ -28,9 +30,14 @@ if (require.main === module) {
       console.log(`Tovalu demo backend on ${url}`);
       console.log(`  data folder:    ${settings.dataDir}`);
       console.log(`  demo login:     ${settings.demoEmail} / ${settings.demoPassword}`);
-      console.log(`  received forms: ${url}/hooks${settings.hooksKey ? ' (any user name, TOVALU_HOOKS_KEY as the password)' : ''}`);
+      console.log(
+        `  received forms: ${url}/hooks${settings.hooksKey ? ' (any user name, TOVALU_HOOKS_KEY as the password)' : ''}`,
+      );
       const stop = (): void => {
-        close().then(() => process.exit(0), () => process.exit(1));
+        close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       };
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

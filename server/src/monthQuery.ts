@@ -4,7 +4,9 @@ const MONTH = `(${MONTHS.join('|')})`;
 
 const SHORT_FORM = new RegExp(`^${MONTH} (\\d{4})$`);
 // What a JavaScript Date prints: "Tue Mar 05 2024 10:00:00 GMT+0100", with or without " (zone name)".
-const DATE_TEXT_FORM = new RegExp(`^${WEEKDAYS} ${MONTH} (\\d{2}) (\\d{4}) \\d{2}:\\d{2}:\\d{2} GMT[+-]\\d{4}(?: \\([^()]*\\))?$`);
+const DATE_TEXT_FORM = new RegExp(
+  `^${WEEKDAYS} ${MONTH} (\\d{2}) (\\d{4}) \\d{2}:\\d{2}:\\d{2} GMT[+-]\\d{4}(?: \\([^()]*\\))?$`,
+);
 const ISO_FORM = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/;
 
 export interface MonthOfYear {
@@ -24,7 +26,9 @@ export function parseMonthQuery(value: string): MonthOfYear | null {
   const full = DATE_TEXT_FORM.exec(text);
   if (full) {
     const day = Number(full[2]);
-    return day >= 1 && day <= 31 ? { year: Number(full[3]), month: MONTHS.indexOf(full[1]) + 1 } : null;
+    return day >= 1 && day <= 31
+      ? { year: Number(full[3]), month: MONTHS.indexOf(full[1]) + 1 }
+      : null;
   }
   const iso = ISO_FORM.exec(text);
   if (iso) {
@@ -40,5 +44,7 @@ export function isCalendarDate(value: string): boolean {
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }

@@ -50,14 +50,18 @@ const petRecord = (row: PetRow): PetRecord => ({ ...row, user_id: String(row.use
 
 export function listPets(db: Db, userId: number): PetRecord[] {
   const rows = db
-    .prepare('SELECT id, user_id, pet_name, pet_image, status, pet_status_name FROM pets WHERE user_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, user_id, pet_name, pet_image, status, pet_status_name FROM pets WHERE user_id = ? ORDER BY id',
+    )
     .all(userId) as PetRow[];
   return rows.map(petRecord);
 }
 
 export function findPet(db: Db, userId: number, petId: number): PetRecord | undefined {
   const row = db
-    .prepare('SELECT id, user_id, pet_name, pet_image, status, pet_status_name FROM pets WHERE id = ? AND user_id = ?')
+    .prepare(
+      'SELECT id, user_id, pet_name, pet_image, status, pet_status_name FROM pets WHERE id = ? AND user_id = ?',
+    )
     .get(petId, userId) as PetRow | undefined;
   return row && petRecord(row);
 }
@@ -75,18 +79,28 @@ export interface EventRecord {
   description: string;
 }
 
-const EVENT_COLUMNS = 'id, user_id, event_name, event_date, event_time, status_name, presented_by, location, event_image, description';
+const EVENT_COLUMNS =
+  'id, user_id, event_name, event_date, event_time, status_name, presented_by, location, event_image, description';
 
 export function eventsOfMonth(db: Db, userId: number, year: number, month: number): EventRecord[] {
   const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
   return db
-    .prepare(`SELECT ${EVENT_COLUMNS} FROM events WHERE user_id = ? AND substr(event_date, 1, 8) = ? ORDER BY event_date, event_time, id`)
+    .prepare(
+      `SELECT ${EVENT_COLUMNS} FROM events WHERE user_id = ? AND substr(event_date, 1, 8) = ? ORDER BY event_date, event_time, id`,
+    )
     .all(userId, prefix) as EventRecord[];
 }
 
-export function upcomingEvents(db: Db, userId: number, fromDate: string, limit = 10): EventRecord[] {
+export function upcomingEvents(
+  db: Db,
+  userId: number,
+  fromDate: string,
+  limit = 10,
+): EventRecord[] {
   return db
-    .prepare(`SELECT ${EVENT_COLUMNS} FROM events WHERE user_id = ? AND event_date >= ? ORDER BY event_date, event_time, id LIMIT ?`)
+    .prepare(
+      `SELECT ${EVENT_COLUMNS} FROM events WHERE user_id = ? AND event_date >= ? ORDER BY event_date, event_time, id LIMIT ?`,
+    )
     .all(userId, fromDate, limit) as EventRecord[];
 }
 
@@ -135,7 +149,9 @@ export function listNotifications(db: Db, userId: number): NotificationRecord[] 
 }
 
 export function unreadCount(db: Db, userId: number): number {
-  const row = db.prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId) as { n: number };
+  const row = db
+    .prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0')
+    .get(userId) as { n: number };
   return row.n;
 }
 
@@ -147,11 +163,18 @@ export interface BlogPostRecord {
 }
 
 export function listBlogPosts(db: Db): BlogPostRecord[] {
-  return db.prepare('SELECT id, adv_title, adv_image, description FROM blog_posts ORDER BY id').all() as BlogPostRecord[];
+  return db
+    .prepare('SELECT id, adv_title, adv_image, description FROM blog_posts ORDER BY id')
+    .all() as BlogPostRecord[];
 }
 
 export interface PetData {
-  document_category: { id: number; category_name: string; category_image: string; document_count_count: number }[];
+  document_category: {
+    id: number;
+    category_name: string;
+    category_image: string;
+    document_count_count: number;
+  }[];
   yearly_plan_data: { id: number; yearly_plan_document: string; file_type: string }[];
   feeding_guideline_data: { id: number; name: string; document_file: string; file_type: string }[];
   weight_tracker_data: Record<string, string | number | null>[];
@@ -167,10 +190,14 @@ export function petData(db: Db, petId: number): PetData {
       )
       .all(petId) as PetData['document_category'],
     yearly_plan_data: db
-      .prepare('SELECT id, yearly_plan_document, file_type FROM yearly_plans WHERE pet_id = ? ORDER BY id')
+      .prepare(
+        'SELECT id, yearly_plan_document, file_type FROM yearly_plans WHERE pet_id = ? ORDER BY id',
+      )
       .all(petId) as PetData['yearly_plan_data'],
     feeding_guideline_data: db
-      .prepare('SELECT id, name, document_file, file_type FROM feeding_guidelines WHERE pet_id = ? ORDER BY id')
+      .prepare(
+        'SELECT id, name, document_file, file_type FROM feeding_guidelines WHERE pet_id = ? ORDER BY id',
+      )
       .all(petId) as PetData['feeding_guideline_data'],
     weight_tracker_data: db
       .prepare(

@@ -27,31 +27,35 @@ export function sessions(db: Db, options: { now: () => Date; lifetimeDays: numbe
        AND (device_token = @deviceToken OR NOT EXISTS (SELECT 1 FROM sessions WHERE user_id = @userId))`,
   );
   const remove = db.transaction((digest: string) => {
-    const row = db.prepare('SELECT user_id, device_token FROM sessions WHERE token_digest = ?').get(digest) as
-      | { user_id: number; device_token: string }
-      | undefined;
+    const row = db
+      .prepare('SELECT user_id, device_token FROM sessions WHERE token_digest = ?')
+      .get(digest) as { user_id: number; device_token: string } | undefined;
     if (!row) return;
     db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(digest);
     releaseDeviceToken.run({ userId: row.user_id, deviceToken: row.device_token });
   });
 
   const sweep = db.transaction(() => {
-    db.prepare(`DELETE FROM sessions WHERE ${LAST_USE} IS NULL OR ${LAST_USE} <= ?`).run(clock() - lifetimeMs);
-    db.prepare("UPDATE users SET device_token = '' WHERE device_token <> '' AND id NOT IN (SELECT user_id FROM sessions)").run();
+    db.prepare(`DELETE FROM sessions WHERE ${LAST_USE} IS NULL OR ${LAST_USE} <= ?`).run(
+      clock() - lifetimeMs,
+    );
+    db.prepare(
+      "UPDATE users SET device_token = '' WHERE device_token <> '' AND id NOT IN (SELECT user_id FROM sessions)",
+    ).run();
   });
 
   const issue = db.transaction((userId: number, deviceToken: string): string => {
     sweep();
     const token = newToken();
-    db.prepare('INSERT INTO sessions (token_digest, user_id, last_used_at, device_token) VALUES (?, ?, ?, ?)').run(
-      tokenDigest(token),
-      userId,
-      clock(),
-      deviceToken,
-    );
+    db.prepare(
+      'INSERT INTO sessions (token_digest, user_id, last_used_at, device_token) VALUES (?, ?, ?, ?)',
+    ).run(tokenDigest(token), userId, clock(), deviceToken);
     if (deviceToken) {
       // One phone, one owner: whoever signed in on it last gets its pushes.
-      db.prepare("UPDATE users SET device_token = '' WHERE device_token = ? AND id <> ?").run(deviceToken, userId);
+      db.prepare("UPDATE users SET device_token = '' WHERE device_token = ? AND id <> ?").run(
+        deviceToken,
+        userId,
+      );
       db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, userId);
     }
     return token;
@@ -61,16 +65,17 @@ export function sessions(db: Db, options: { now: () => Date; lifetimeDays: numbe
     issue,
     find(token) {
       const digest = tokenDigest(token);
-      const row = db.prepare(`SELECT user_id, ${LAST_USE} AS last_use FROM sessions WHERE token_digest = ?`).get(digest) as
-        | { user_id: number; last_use: number | null }
-        | undefined;
+      const row = db
+        .prepare(`SELECT user_id, ${LAST_USE} AS last_use FROM sessions WHERE token_digest = ?`)
+        .get(digest) as { user_id: number; last_use: number | null } | undefined;
       if (!row) return null;
       const now = clock();
       if (row.last_use === null || row.last_use + lifetimeMs <= now) {
         remove(digest);
         return null;
       }
-      if (now - row.last_use >= TOUCH_INTERVAL_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_digest = ?').run(now, digest);
+      if (now - row.last_use >= TOUCH_INTERVAL_MS)
+        db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_digest = ?').run(now, digest);
       return { userId: row.user_id };
     },
     end(token) {

@@ -22,7 +22,11 @@ export interface SignInLimits {
   windowSeconds: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perEmail: 10, perAddress: 30, windowSeconds: 60 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perEmail: 10,
+  perAddress: 30,
+  windowSeconds: 60,
+};
 export const DEFAULT_SESSION_DAYS = 30;
 export const MIN_HOOKS_KEY_LENGTH = 16;
 
@@ -51,8 +55,15 @@ function parseCount(env: Environment, name: string, fallback: number): number {
 
 /** Addresses that only this computer can reach; listening anywhere else exposes the forms pages. */
 export function isLoopbackHost(host: string): boolean {
-  const bare = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
-  return bare === 'localhost' || bare === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+  const bare = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare)
+  );
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -71,7 +82,10 @@ export function readSettings(env: Environment = process.env): ServerSettings {
     throw new Error(`TOVALU_DEMO_EMAIL must be an e-mail address, got "${demoEmail}"`);
   }
   const host = env.TOVALU_HOST ?? '127.0.0.1';
-  const hooksKey = env.TOVALU_HOOKS_KEY === undefined || env.TOVALU_HOOKS_KEY === '' ? undefined : env.TOVALU_HOOKS_KEY;
+  const hooksKey =
+    env.TOVALU_HOOKS_KEY === undefined || env.TOVALU_HOOKS_KEY === ''
+      ? undefined
+      : env.TOVALU_HOOKS_KEY;
   if (hooksKey !== undefined && hooksKey.length < MIN_HOOKS_KEY_LENGTH) {
     throw new Error(`TOVALU_HOOKS_KEY must be at least ${MIN_HOOKS_KEY_LENGTH} characters long`);
   }
@@ -94,8 +108,16 @@ export function readSettings(env: Environment = process.env): ServerSettings {
       .filter((origin: string) => origin.length > 0),
     signInLimits: {
       perEmail: parseCount(env, 'TOVALU_SIGN_IN_LIMIT_PER_EMAIL', DEFAULT_SIGN_IN_LIMITS.perEmail),
-      perAddress: parseCount(env, 'TOVALU_SIGN_IN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
-      windowSeconds: parseCount(env, 'TOVALU_SIGN_IN_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMITS.windowSeconds),
+      perAddress: parseCount(
+        env,
+        'TOVALU_SIGN_IN_LIMIT_PER_ADDRESS',
+        DEFAULT_SIGN_IN_LIMITS.perAddress,
+      ),
+      windowSeconds: parseCount(
+        env,
+        'TOVALU_SIGN_IN_WINDOW_SECONDS',
+        DEFAULT_SIGN_IN_LIMITS.windowSeconds,
+      ),
     },
     sessionDays: parseCount(env, 'TOVALU_SESSION_DAYS', DEFAULT_SESSION_DAYS),
     ...(hooksKey === undefined ? {} : { hooksKey }),

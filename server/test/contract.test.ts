@@ -1,6 +1,15 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { call, json, multipart, type Json, type Shape, shapeErrors, signIn, startServer } from './helpers';
+import {
+  call,
+  json,
+  multipart,
+  type Json,
+  type Shape,
+  shapeErrors,
+  signIn,
+  startServer,
+} from './helpers';
 
 // What the app reads from each reply, field by field.
 const USER: Shape = {
@@ -13,7 +22,14 @@ const USER: Shape = {
   access_token: 'string',
   is_notification_on: 'number',
 };
-const PET: Shape = { id: 'number', user_id: 'string', pet_name: 'string', pet_image: 'string', status: 'string', pet_status_name: 'string' };
+const PET: Shape = {
+  id: 'number',
+  user_id: 'string',
+  pet_name: 'string',
+  pet_image: 'string',
+  status: 'string',
+  pet_status_name: 'string',
+};
 const EVENT: Shape = {
   id: 'number',
   user_id: 'number',
@@ -25,15 +41,33 @@ const EVENT: Shape = {
   location: 'string',
   event_image: 'string?',
 };
-const BLOG_POST: Shape = { id: 'number', adv_image: 'string', adv_title: 'string', description: 'string' };
-const CATEGORY: Shape = { id: 'number', category_name: 'string', category_image: 'string', document_count_count: 'number' };
+const BLOG_POST: Shape = {
+  id: 'number',
+  adv_image: 'string',
+  adv_title: 'string',
+  description: 'string',
+};
+const CATEGORY: Shape = {
+  id: 'number',
+  category_name: 'string',
+  category_image: 'string',
+  document_count_count: 'number',
+};
 const YEARLY_PLAN: Shape = { yearly_plan_document: 'string', file_type: 'string' };
 const FEEDING: Shape = { document_file: 'string', name: 'string', file_type: 'string' };
 const RATING = 'string|null?';
 const HEALTH: Shape = Object.fromEntries(
-  ['vaccine', 'deworming', 'blood', 'fecal', 'urine', 'temperature', 'weight', 'glucose'].map((name) => [`${name}_rating`, RATING]),
+  ['vaccine', 'deworming', 'blood', 'fecal', 'urine', 'temperature', 'weight', 'glucose'].map(
+    (name) => [`${name}_rating`, RATING],
+  ),
 );
-const DOCUMENT: Shape = { id: 'number', doc_title: 'string', document_icon: 'string', document_image: 'string', file_type: 'string' };
+const DOCUMENT: Shape = {
+  id: 'number',
+  doc_title: 'string',
+  document_icon: 'string',
+  document_image: 'string',
+  file_type: 'string',
+};
 const NOTIFICATION: Shape = {
   notification_id: 'number|string',
   pet_image: 'string',
@@ -56,7 +90,12 @@ function listErrors(value: unknown, shape: Shape, where: string): string[] {
   return value.flatMap((entry, i) => shapeErrors(entry, shape, `${where}[${i}]`));
 }
 
-const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100' + 'e221bc330000000049454e44ae426082', 'hex');
+const PNG_BYTES = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000100' +
+    'e221bc330000000049454e44ae426082',
+  'hex',
+);
 
 type Check = (data: unknown) => string[];
 
@@ -67,29 +106,57 @@ interface Contract {
 }
 
 const get = (url: string) => (): InjectOptions => ({ method: 'GET', url });
-const post = (url: string, payload: Json) => (): InjectOptions => ({ method: 'POST', url, payload });
+const post = (url: string, payload: Json) => (): InjectOptions => ({
+  method: 'POST',
+  url,
+  payload,
+});
 const nothingRead: Check = () => [];
 
 const CONTRACTS: Contract[] = [
-  { path: '/api/get_user_profile', request: get('/api/get_user_profile'), check: (d) => shapeErrors(d, USER) },
+  {
+    path: '/api/get_user_profile',
+    request: get('/api/get_user_profile'),
+    check: (d) => shapeErrors(d, USER),
+  },
   {
     path: '/api/update_user_profile',
-    request: post('/api/update_user_profile', { user_name: 'Marta García López', phone: '600111222', address: 'Calle Mayor 1' }),
+    request: post('/api/update_user_profile', {
+      user_name: 'Marta García López',
+      phone: '600111222',
+      address: 'Calle Mayor 1',
+    }),
     check: (d) => shapeErrors(d, USER),
   },
   {
     path: '/api/add_event',
-    request: post('/api/add_event', { event_name: 'Vet Visits', event_date: '2024-04-02', description: 'Ears' }),
+    request: post('/api/add_event', {
+      event_name: 'Vet Visits',
+      event_date: '2024-04-02',
+      description: 'Ears',
+    }),
     check: (d) => shapeErrors(d, EVENT),
   },
-  { path: '/api/get_my_event', request: post('/api/get_my_event', { event_date: 'Mar 2024' }), check: (d) => listErrors(d, EVENT, 'data') },
-  { path: '/api/get_user_notification', request: get('/api/get_user_notification'), check: (d) => listErrors(d, NOTIFICATION, 'data') },
+  {
+    path: '/api/get_my_event',
+    request: post('/api/get_my_event', { event_date: 'Mar 2024' }),
+    check: (d) => listErrors(d, EVENT, 'data'),
+  },
+  {
+    path: '/api/get_user_notification',
+    request: get('/api/get_user_notification'),
+    check: (d) => listErrors(d, NOTIFICATION, 'data'),
+  },
   { path: '/api/read_notification', request: get('/api/read_notification'), check: nothingRead },
   {
     path: '/api/dashboard_api',
     request: get('/api/dashboard_api'),
     check: (d) => [
-      ...shapeErrors(d, { my_pet_list: 'array', my_event_list: 'array', notification_count: 'number' }),
+      ...shapeErrors(d, {
+        my_pet_list: 'array',
+        my_event_list: 'array',
+        notification_count: 'number',
+      }),
       ...listErrors((d as Json).my_pet_list, PET, 'data.my_pet_list'),
       ...listErrors((d as Json).my_event_list, EVENT, 'data.my_event_list'),
     ],
@@ -101,30 +168,54 @@ const CONTRACTS: Contract[] = [
   },
   {
     path: '/api/notification_on_off',
-    request: () => ({ method: 'POST', url: '/api/notification_on_off', ...multipart({ status: '0' }) }),
+    request: () => ({
+      method: 'POST',
+      url: '/api/notification_on_off',
+      ...multipart({ status: '0' }),
+    }),
     check: nothingRead,
   },
   {
     path: '/api/get_pet_data',
     request: post('/api/get_pet_data', { pet_id: 1 }),
     check: (d) => [
-      ...shapeErrors(d, { document_category: 'array', yearly_plan_data: 'array', feeding_guideline_data: 'array', weight_tracker_data: 'array' }),
+      ...shapeErrors(d, {
+        document_category: 'array',
+        yearly_plan_data: 'array',
+        feeding_guideline_data: 'array',
+        weight_tracker_data: 'array',
+      }),
       ...listErrors((d as Json).document_category, CATEGORY, 'data.document_category'),
       ...listErrors((d as Json).yearly_plan_data, YEARLY_PLAN, 'data.yearly_plan_data'),
       ...listErrors((d as Json).feeding_guideline_data, FEEDING, 'data.feeding_guideline_data'),
       ...listErrors((d as Json).weight_tracker_data, HEALTH, 'data.weight_tracker_data'),
     ],
   },
-  { path: '/api/reset_password_api', request: post('/api/reset_password_api', {}), check: nothingRead },
-  { path: '/api/theme_setting', request: post('/api/theme_setting', { theme: 'light' }), check: nothingRead },
+  {
+    path: '/api/reset_password_api',
+    request: post('/api/reset_password_api', {}),
+    check: nothingRead,
+  },
+  {
+    path: '/api/theme_setting',
+    request: post('/api/theme_setting', { theme: 'light' }),
+    check: nothingRead,
+  },
   { path: '/api/logout', request: get('/api/logout'), check: nothingRead },
-  { path: '/api/blog_post_list', request: get('/api/blog_post_list'), check: (d) => listErrors(d, BLOG_POST, 'data') },
+  {
+    path: '/api/blog_post_list',
+    request: get('/api/blog_post_list'),
+    check: (d) => listErrors(d, BLOG_POST, 'data'),
+  },
   {
     path: '/api/add_pet',
     request: () => ({
       method: 'POST',
       url: '/api/add_pet',
-      ...multipart({ pet_id: '2' }, { field: 'pet_image', name: 'photo.png', type: 'image/png', content: PNG_BYTES }),
+      ...multipart(
+        { pet_id: '2' },
+        { field: 'pet_image', name: 'photo.png', type: 'image/png', content: PNG_BYTES },
+      ),
     }),
     check: (d) => shapeErrors(d, PET),
   },
@@ -142,7 +233,10 @@ afterAll(() => app.close());
 describe.each(CONTRACTS)('$path', ({ path, request, check }) => {
   test('answers the signed-in owner with the envelope and the fields the app reads', async () => {
     // A fresh owner per path, so sign-out and deletion do not disturb the other cases.
-    const token = path === '/api/delete_user' ? await signUp(app, `delete-${Date.now()}@example.com`) : await signIn(app);
+    const token =
+      path === '/api/delete_user'
+        ? await signUp(app, `delete-${Date.now()}@example.com`)
+        : await signIn(app);
     const response = await call(app, token, request());
     const body = json(response);
     expect(response.statusCode).toBeGreaterThanOrEqual(200);
@@ -186,23 +280,40 @@ describe('sign-in and sign-up', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/api/signup_api',
-      payload: { user_name: 'Jon Doe', phone: '5551234', country_code: '1', email: 'jon@example.com' },
+      payload: {
+        user_name: 'Jon Doe',
+        phone: '5551234',
+        country_code: '1',
+        email: 'jon@example.com',
+      },
     });
     expect(response.statusCode).toBe(201);
     const data = json(response).data as Json;
     expect(shapeErrors(data, USER)).toEqual([]);
     expect(data).toMatchObject({ name: 'Jon Doe', phone: '5551234', country_code: '1' });
-    const profile = await call(app, data.access_token as string, { method: 'GET', url: '/api/get_user_profile' });
+    const profile = await call(app, data.access_token as string, {
+      method: 'GET',
+      url: '/api/get_user_profile',
+    });
     expect(profile.statusCode).toBe(200);
   });
 });
 
 test('every file that the replies name is served from /uploads/', async () => {
   const token = await signIn(app);
-  const read = async (options: InjectOptions): Promise<Json | Json[]> => json(await call(app, token, options)).data as Json | Json[];
+  const read = async (options: InjectOptions): Promise<Json | Json[]> =>
+    json(await call(app, token, options)).data as Json | Json[];
   const dashboard = (await read({ method: 'GET', url: '/api/dashboard_api' })) as Json;
-  const petData = (await read({ method: 'POST', url: '/api/get_pet_data', payload: { pet_id: 1 } })) as Record<string, Json[]>;
-  const documents = (await read({ method: 'POST', url: '/api/get_document', payload: { pet_id: 1, category_id: 3 } })) as Json[];
+  const petData = (await read({
+    method: 'POST',
+    url: '/api/get_pet_data',
+    payload: { pet_id: 1 },
+  })) as Record<string, Json[]>;
+  const documents = (await read({
+    method: 'POST',
+    url: '/api/get_document',
+    payload: { pet_id: 1, category_id: 3 },
+  })) as Json[];
   const blog = (await read({ method: 'GET', url: '/api/blog_post_list' })) as Json[];
   const names = [
     ...(dashboard.my_pet_list as Json[]).map((p) => p.pet_image),
@@ -216,6 +327,10 @@ test('every file that the replies name is served from /uploads/', async () => {
   expect(names.length).toBeGreaterThan(20);
   for (const name of new Set(names)) {
     const file = await app.inject({ method: 'GET', url: `/uploads/${name}` });
-    expect([name, file.statusCode, file.headers['content-type']]).toEqual([name, 200, expect.stringMatching(/^(image\/(png|jpeg)|application\/pdf)/)]);
+    expect([name, file.statusCode, file.headers['content-type']]).toEqual([
+      name,
+      200,
+      expect.stringMatching(/^(image\/(png|jpeg)|application\/pdf)/),
+    ]);
   }
 });

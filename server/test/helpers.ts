@@ -36,22 +36,44 @@ export function json(response: LightMyRequestResponse): Json {
   return JSON.parse(response.body) as Json;
 }
 
-export async function signIn(app: FastifyInstance, email = DEMO.email, password = DEMO.password): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api/login_api', payload: { email, password, device_token: '' } });
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/login_api',
+    payload: { email, password, device_token: '' },
+  });
   const data = json(response).data as Json;
   return data.access_token as string;
 }
 
-export function call(app: FastifyInstance, token: string | null, options: InjectOptions): Promise<LightMyRequestResponse> {
-  return app.inject({ ...options, headers: { ...options.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+export function call(
+  app: FastifyInstance,
+  token: string | null,
+  options: InjectOptions,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    ...options,
+    headers: { ...options.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
 }
 
 /** A multipart body as a browser's FormData would send it. */
-export function multipart(fields: Record<string, string>, file?: { field: string; name: string; type: string; content: Buffer }) {
+export function multipart(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; type: string; content: Buffer },
+) {
   const boundary = '----tovalu-test-boundary';
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   if (file) {
     chunks.push(
@@ -63,7 +85,10 @@ export function multipart(fields: Record<string, string>, file?: { field: string
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /**
@@ -74,7 +99,8 @@ export type Shape = Record<string, string>;
 
 /** The fields of `value` that break `shape`, as readable complaints; empty when it fits. */
 export function shapeErrors(value: unknown, shape: Shape, where = 'data'): string[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [`${where} is not an object`];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return [`${where} is not an object`];
   const record = value as Json;
   return Object.entries(shape).flatMap(([field, expected]) => {
     const optional = expected.endsWith('?');
@@ -82,6 +108,8 @@ export function shapeErrors(value: unknown, shape: Shape, where = 'data'): strin
     const actual = record[field];
     if (actual === undefined && optional) return [];
     const kind = Array.isArray(actual) ? 'array' : actual === null ? 'null' : typeof actual;
-    return types.includes(kind) ? [] : [`${where}.${field} is ${kind}, expected ${types.join(' or ')}`];
+    return types.includes(kind)
+      ? []
+      : [`${where}.${field} is ${kind}, expected ${types.join(' or ')}`];
   });
 }

@@ -18,23 +18,40 @@ const form = (name: string): Json => ({
   full_number: '',
 });
 
-test.each(Object.keys(HOOKS))('POST /hooks/%s answers like a catch hook and keeps the form', async (hook) => {
-  const response = await app.inject({
-    method: 'POST',
-    url: `/hooks/${hook}`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    payload: JSON.stringify(form(`Owner of ${hook}`)),
-  });
-  expect(response.statusCode).toBe(200);
-  const reply = json(response);
-  expect(reply).toEqual({ status: 'success', id: expect.any(String), attempt: reply.id, request_id: reply.id });
-  const kept = json(await app.inject({ method: 'GET', url: `/hooks.json?hook=${hook}` })).forms as Json[];
-  expect(kept[0]).toMatchObject({ id: reply.id, hook, body: form(`Owner of ${hook}`) });
-});
+test.each(Object.keys(HOOKS))(
+  'POST /hooks/%s answers like a catch hook and keeps the form',
+  async (hook) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/hooks/${hook}`,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: JSON.stringify(form(`Owner of ${hook}`)),
+    });
+    expect(response.statusCode).toBe(200);
+    const reply = json(response);
+    expect(reply).toEqual({
+      status: 'success',
+      id: expect.any(String),
+      attempt: reply.id,
+      request_id: reply.id,
+    });
+    const kept = json(await app.inject({ method: 'GET', url: `/hooks.json?hook=${hook}` }))
+      .forms as Json[];
+    expect(kept[0]).toMatchObject({ id: reply.id, hook, body: form(`Owner of ${hook}`) });
+  },
+);
 
 test('the page lists what arrived, newest first, with every value escaped', async () => {
-  await app.inject({ method: 'POST', url: '/hooks/contactUs', payload: { ...form('First <b>owner</b>') } });
-  await app.inject({ method: 'POST', url: '/hooks/manageEvents', payload: { ...form('Second owner'), 'text-820-event_name': 'Grooming day' } });
+  await app.inject({
+    method: 'POST',
+    url: '/hooks/contactUs',
+    payload: { ...form('First <b>owner</b>') },
+  });
+  await app.inject({
+    method: 'POST',
+    url: '/hooks/manageEvents',
+    payload: { ...form('Second owner'), 'text-820-event_name': 'Grooming day' },
+  });
   const page = await app.inject({ method: 'GET', url: '/hooks' });
   expect(page.headers['content-type']).toMatch(/^text\/html/);
   expect(page.headers['content-security-policy']).toContain("default-src 'none'");
@@ -51,7 +68,8 @@ test('a classic form post is kept as well', async () => {
     payload: 'text-820=Ana&email-574=ana%40example.com',
   });
   expect(json(response).status).toBe('success');
-  const kept = json(await app.inject({ method: 'GET', url: '/hooks.json?hook=customerService' })).forms as Json[];
+  const kept = json(await app.inject({ method: 'GET', url: '/hooks.json?hook=customerService' }))
+    .forms as Json[];
   expect(kept[0].body).toEqual({ 'text-820': 'Ana', 'email-574': 'ana@example.com' });
 });
 
@@ -60,7 +78,12 @@ test.each([
   ['a list instead of a form', '/hooks/addDog', '[1,2]', 400],
   ['JSON that does not parse', '/hooks/addDog', '{"text-820":', 400],
 ])('%s is refused', async (_label, url, payload, status) => {
-  const response = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    payload,
+  });
   expect(response.statusCode).toBe(status);
 });
 

@@ -10,14 +10,27 @@ import { tokenDigest } from '../src/passwords';
 import { Raster } from '../src/raster';
 import { pictureExtension } from '../src/routes/api';
 import { SECOND_OWNER } from '../src/seed';
-import { call, DEMO, freshDataDir, json, multipart, type Json, signIn, startServer, TODAY } from './helpers';
+import {
+  call,
+  DEMO,
+  freshDataDir,
+  json,
+  multipart,
+  type Json,
+  signIn,
+  startServer,
+  TODAY,
+} from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
   'hex',
 );
-const GIF = Buffer.from('47494638396101000100800000000000ffffff21f90401000000002c00000000010001000002024401003b', 'hex');
+const GIF = Buffer.from(
+  '47494638396101000100800000000000ffffff21f90401000000002c00000000010001000002024401003b',
+  'hex',
+);
 const WEBP = Buffer.concat([
   Buffer.from('RIFF'),
   Buffer.from([26, 0, 0, 0]),
@@ -25,9 +38,14 @@ const WEBP = Buffer.concat([
   Buffer.from([13, 0, 0, 0, 0x2f, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
 ]);
 const JPEG = new Raster(4, 3).toJpeg();
-const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="alert(1)"></svg>');
+const SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="alert(1)"></svg>',
+);
 
-const from = (remoteAddress: string, options: InjectOptions): InjectOptions => ({ ...options, remoteAddress });
+const from = (remoteAddress: string, options: InjectOptions): InjectOptions => ({
+  ...options,
+  remoteAddress,
+});
 const login = (email: string, password = 'wrong-pass'): InjectOptions => ({
   method: 'POST',
   url: '/api/login_api',
@@ -36,7 +54,13 @@ const login = (email: string, password = 'wrong-pass'): InjectOptions => ({
 const signUp = (email: string, deviceToken = ''): InjectOptions => ({
   method: 'POST',
   url: '/api/signup_api',
-  payload: { user_name: 'Nuria Test', phone: '612000111', country_code: '34', email, device_token: deviceToken },
+  payload: {
+    user_name: 'Nuria Test',
+    phone: '612000111',
+    country_code: '34',
+    email,
+    device_token: deviceToken,
+  },
 });
 const passwordHelp = (email: string): InjectOptions => ({
   method: 'POST',
@@ -45,7 +69,10 @@ const passwordHelp = (email: string): InjectOptions => ({
 });
 
 function expectRefusal(response: LightMyRequestResponse, status: number): void {
-  expect([response.statusCode, json(response)]).toEqual([status, { status: false, message: expect.stringMatching(/\S/) }]);
+  expect([response.statusCode, json(response)]).toEqual([
+    status,
+    { status: false, message: expect.stringMatching(/\S/) },
+  ]);
 }
 
 describe('account attempts are limited per e-mail and per client address', () => {
@@ -68,44 +95,86 @@ describe('account attempts are limited per e-mail and per client address', () =>
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(limits.windowSeconds);
     expect(json(refused)).not.toHaveProperty('data');
     // Another owner is not held back by guesses at this one.
-    expect((await app.inject(from('10.0.0.4', login(SECOND_OWNER.email, SECOND_OWNER.password)))).statusCode).toBe(200);
+    expect(
+      (await app.inject(from('10.0.0.4', login(SECOND_OWNER.email, SECOND_OWNER.password))))
+        .statusCode,
+    ).toBe(200);
   });
 
   test('one address spreading guesses over e-mails and over sign-in, sign-up and password help stops at its limit', async () => {
     const address = '10.0.1.1';
-    const token = json(await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password)))).data as Json;
+    const token = json(
+      await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password))),
+    ).data as Json;
     const reset: InjectOptions = {
       method: 'POST',
       url: '/api/reset_password_api',
       payload: {},
       headers: { authorization: `Bearer ${token.access_token as string}` },
     };
-    const attempts = [reset, signUp('spread-1@example.com'), passwordHelp('spread-2@example.com'), login('spread-3@example.com')];
-    for (const attempt of attempts) expect((await app.inject(from(address, attempt))).statusCode).toBeLessThan(429);
-    for (const attempt of [login('spread-4@example.com'), signUp('spread-5@example.com'), passwordHelp('spread-6@example.com'), reset]) {
+    const attempts = [
+      reset,
+      signUp('spread-1@example.com'),
+      passwordHelp('spread-2@example.com'),
+      login('spread-3@example.com'),
+    ];
+    for (const attempt of attempts)
+      expect((await app.inject(from(address, attempt))).statusCode).toBeLessThan(429);
+    for (const attempt of [
+      login('spread-4@example.com'),
+      signUp('spread-5@example.com'),
+      passwordHelp('spread-6@example.com'),
+      reset,
+    ]) {
       const response = await app.inject(from(address, attempt));
-      expect([attempt.url, response.statusCode, response.headers['retry-after']]).toEqual([attempt.url, 429, expect.any(String)]);
-      expect(json(response)).toEqual({ status: false, message: expect.stringMatching(/try again/) });
+      expect([attempt.url, response.statusCode, response.headers['retry-after']]).toEqual([
+        attempt.url,
+        429,
+        expect.any(String),
+      ]);
+      expect(json(response)).toEqual({
+        status: false,
+        message: expect.stringMatching(/try again/),
+      });
     }
-    expect((await app.inject(from('10.0.1.2', signUp('spread-7@example.com')))).statusCode).toBe(201);
+    expect((await app.inject(from('10.0.1.2', signUp('spread-7@example.com')))).statusCode).toBe(
+      201,
+    );
   });
 
   test('other routes stay open to a limited address and carry no limit headers', async () => {
     const address = '10.0.2.1';
-    const token = (json(await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password)))).data as Json).access_token as string;
-    for (let i = 0; i < limits.perAddress; i += 1) await app.inject(from(address, login(`other-${i}@example.com`)));
+    const token = (
+      json(await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password))))
+        .data as Json
+    ).access_token as string;
+    for (let i = 0; i < limits.perAddress; i += 1)
+      await app.inject(from(address, login(`other-${i}@example.com`)));
     expect((await app.inject(from(address, login('other-x@example.com')))).statusCode).toBe(429);
-    const dashboard = await call(app, token, from(address, { method: 'GET', url: '/api/dashboard_api' }));
-    const contact = await app.inject(from(address, { method: 'POST', url: '/hooks/contactUs', payload: { 'email-574': 'x@example.com' } }));
+    const dashboard = await call(
+      app,
+      token,
+      from(address, { method: 'GET', url: '/api/dashboard_api' }),
+    );
+    const contact = await app.inject(
+      from(address, {
+        method: 'POST',
+        url: '/hooks/contactUs',
+        payload: { 'email-574': 'x@example.com' },
+      }),
+    );
     for (const response of [dashboard, contact]) {
       expect(response.statusCode).toBe(200);
-      expect(Object.keys(response.headers).filter((name) => /ratelimit|retry-after/.test(name))).toEqual([]);
+      expect(
+        Object.keys(response.headers).filter((name) => /ratelimit|retry-after/.test(name)),
+      ).toEqual([]);
     }
   });
 
   test('the attempts are allowed again once the window has passed', async () => {
     const address = '10.0.3.1';
-    for (let i = 0; i < limits.perAddress; i += 1) await app.inject(from(address, login(`later-${i}@example.com`)));
+    for (let i = 0; i < limits.perAddress; i += 1)
+      await app.inject(from(address, login(`later-${i}@example.com`)));
     expect((await app.inject(from(address, login('later-x@example.com')))).statusCode).toBe(429);
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + limits.windowSeconds * 1000 + 1);
@@ -121,8 +190,10 @@ describe('sessions', () => {
   const start = async (): Promise<void> => {
     ({ app, db } = await startServer(dataDir, { now: () => new Date(clock), sessionDays: 30 }));
   };
-  const profile = (token: string) => call(app, token, { method: 'GET', url: '/api/get_user_profile' });
-  const rowsOf = (token: string) => db.prepare('SELECT count(*) AS n FROM sessions WHERE token_digest = ?').get(tokenDigest(token));
+  const profile = (token: string) =>
+    call(app, token, { method: 'GET', url: '/api/get_user_profile' });
+  const rowsOf = (token: string) =>
+    db.prepare('SELECT count(*) AS n FROM sessions WHERE token_digest = ?').get(tokenDigest(token));
 
   beforeAll(async () => {
     dataDir = freshDataDir();
@@ -142,19 +213,32 @@ describe('sessions', () => {
   });
 
   test.each([
-    ['dated 2000-01-01 by an older data folder', { created_at: '2000-01-01 00:00:00', last_used_at: null }],
-    ['last used 31 days ago', { created_at: '2000-01-01 00:00:00', last_used_at: () => clock - 31 * DAY }],
+    [
+      'dated 2000-01-01 by an older data folder',
+      { created_at: '2000-01-01 00:00:00', last_used_at: null },
+    ],
+    [
+      'last used 31 days ago',
+      { created_at: '2000-01-01 00:00:00', last_used_at: () => clock - 31 * DAY },
+    ],
     ['with a creation date that does not parse', { created_at: 'someday', last_used_at: null }],
-  ])('a session %s is refused and swept at the next start', async (_label, row) => {
-    const lastUse = typeof row.last_used_at === 'function' ? row.last_used_at() : row.last_used_at;
-    const insert = db.prepare('INSERT INTO sessions (token_digest, user_id, created_at, last_used_at) VALUES (?, 1, ?, ?)');
-    insert.run(tokenDigest('stale-token'), row.created_at, lastUse);
-    expectRefusal(await profile('stale-token'), 401);
-    insert.run(tokenDigest('stale-unused'), row.created_at, lastUse);
-    await app.close();
-    await start();
-    expect(rowsOf('stale-unused')).toEqual({ n: 0 });
-  }, 30_000);
+  ])(
+    'a session %s is refused and swept at the next start',
+    async (_label, row) => {
+      const lastUse =
+        typeof row.last_used_at === 'function' ? row.last_used_at() : row.last_used_at;
+      const insert = db.prepare(
+        'INSERT INTO sessions (token_digest, user_id, created_at, last_used_at) VALUES (?, 1, ?, ?)',
+      );
+      insert.run(tokenDigest('stale-token'), row.created_at, lastUse);
+      expectRefusal(await profile('stale-token'), 401);
+      insert.run(tokenDigest('stale-unused'), row.created_at, lastUse);
+      await app.close();
+      await start();
+      expect(rowsOf('stale-unused')).toEqual({ n: 0 });
+    },
+    30_000,
+  );
 
   test('a data folder from before expiry gains the new session columns and keeps its sessions', () => {
     const file = path.join(freshDataDir(), 'old.db');
@@ -166,11 +250,13 @@ describe('sessions', () => {
       INSERT INTO sessions (token_digest, user_id) VALUES ('digest', 1);`);
     old.close();
     const migrated = openDatabase(file);
-    const columns = (migrated.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((column) => column.name);
+    const columns = (
+      migrated.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]
+    ).map((column) => column.name);
     expect(columns).toEqual(expect.arrayContaining(['last_used_at', 'device_token']));
-    expect(migrated.prepare('SELECT token_digest, last_used_at, device_token FROM sessions').all()).toEqual([
-      { token_digest: 'digest', last_used_at: null, device_token: '' },
-    ]);
+    expect(
+      migrated.prepare('SELECT token_digest, last_used_at, device_token FROM sessions').all(),
+    ).toEqual([{ token_digest: 'digest', last_used_at: null, device_token: '' }]);
     migrated.close();
   });
 });
@@ -184,12 +270,24 @@ describe('push tokens follow who is signed in on the phone', () => {
   }, 30_000);
   afterAll(() => app.close());
 
-  const signInWith = async (email: string, password: string, deviceToken: string): Promise<string> => {
-    const response = await app.inject({ method: 'POST', url: '/api/login_api', payload: { email, password, device_token: deviceToken } });
+  const signInWith = async (
+    email: string,
+    password: string,
+    deviceToken: string,
+  ): Promise<string> => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/login_api',
+      payload: { email, password, device_token: deviceToken },
+    });
     return (json(response).data as Json).access_token as string;
   };
   const pushTokenOf = (email: string): string =>
-    (db.prepare('SELECT device_token FROM users WHERE email = ?').get(email) as { device_token: string }).device_token;
+    (
+      db.prepare('SELECT device_token FROM users WHERE email = ?').get(email) as {
+        device_token: string;
+      }
+    ).device_token;
   const logout = (token: string) => call(app, token, { method: 'GET', url: '/api/logout' });
 
   test('signing out on the phone clears its push token; signing out elsewhere leaves it', async () => {
@@ -221,8 +319,13 @@ describe('push tokens follow who is signed in on the phone', () => {
   test('account deletion leaves the push token on no record', async () => {
     const response = await app.inject(signUp('leaving@example.com', 'push-leaving'));
     expect(pushTokenOf('leaving@example.com')).toBe('push-leaving');
-    await call(app, (json(response).data as Json).access_token as string, { method: 'GET', url: '/api/delete_user' });
-    expect(db.prepare("SELECT count(*) AS n FROM users WHERE device_token = 'push-leaving'").get()).toEqual({ n: 0 });
+    await call(app, (json(response).data as Json).access_token as string, {
+      method: 'GET',
+      url: '/api/delete_user',
+    });
+    expect(
+      db.prepare("SELECT count(*) AS n FROM users WHERE device_token = 'push-leaving'").get(),
+    ).toEqual({ n: 0 });
   });
 });
 
@@ -246,16 +349,30 @@ describe('request bodies and replies', () => {
     ['/api/login_api', '10,000 nested objects', deepObjects],
   ])('%s refuses a body of %s with a 400 envelope', async (url, _label, payload) => {
     const token = await signIn(app);
-    expectRefusal(await call(app, token, { method: 'POST', url, payload, headers: { 'content-type': 'application/json' } }), 400);
+    expectRefusal(
+      await call(app, token, {
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      }),
+      400,
+    );
   });
 
   test('nesting an app could send is kept, and brackets inside texts do not count', async () => {
     const token = await signIn(app);
     const theme = { colors: { light: { primary: ['#6000BB', { alpha: 1 }] } } };
-    const saved = await call(app, token, { method: 'POST', url: '/api/theme_setting', payload: theme });
+    const saved = await call(app, token, {
+      method: 'POST',
+      url: '/api/theme_setting',
+      payload: theme,
+    });
     expect(json(saved)).toMatchObject({ status: true, data: theme });
     const form = { 'text-820': '[{'.repeat(5_000), 'email-574': '\\"[[[' };
-    expect((await app.inject({ method: 'POST', url: '/hooks/addDog', payload: form })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: '/hooks/addDog', payload: form })).statusCode,
+    ).toBe(200);
   });
 
   test.each([
@@ -273,7 +390,11 @@ describe('request bodies and replies', () => {
     ['sign-up', () => Promise.resolve(signUp(`cache-${Date.now()}@example.com`))],
     [
       'the profile',
-      async (): Promise<InjectOptions> => ({ method: 'GET', url: '/api/get_user_profile', headers: { authorization: `Bearer ${await signIn(app)}` } }),
+      async (): Promise<InjectOptions> => ({
+        method: 'GET',
+        url: '/api/get_user_profile',
+        headers: { authorization: `Bearer ${await signIn(app)}` },
+      }),
     ],
     [
       'a profile update',
@@ -294,7 +415,8 @@ describe('request bodies and replies', () => {
 describe('dog photos must parse as the picture their first bytes claim', () => {
   let app: FastifyInstance;
   let uploadsDir: string;
-  const uploads = (): string[] => fs.readdirSync(uploadsDir).filter((name) => name.startsWith('upload-'));
+  const uploads = (): string[] =>
+    fs.readdirSync(uploadsDir).filter((name) => name.startsWith('upload-'));
 
   beforeAll(async () => {
     ({ app, uploadsDir } = await startServer());
@@ -304,7 +426,13 @@ describe('dog photos must parse as the picture their first bytes claim', () => {
   const refused: [string, Buffer][] = [
     ['a 3-byte "JPEG"', Buffer.from([0xff, 0xd8, 0xff])],
     ['PNG bytes in front of an SVG', Buffer.concat([PNG.subarray(0, 8), SVG])],
-    ['JPEG bytes in front of a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>')])],
+    [
+      'JPEG bytes in front of a page',
+      Buffer.concat([
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+        Buffer.from('<html><script>alert(1)</script></html>'),
+      ]),
+    ],
     ['a GIF header with no size', Buffer.from('GIF89a\0\0\0\0')],
     ['an SVG', SVG],
   ];
@@ -315,7 +443,10 @@ describe('dog photos must parse as the picture their first bytes claim', () => {
     const response = await call(app, token, {
       method: 'POST',
       url: '/api/add_pet',
-      ...multipart({ pet_id: '1' }, { field: 'pet_image', name: 'photo.jpg', type: 'image/jpeg', content }),
+      ...multipart(
+        { pet_id: '1' },
+        { field: 'pet_image', name: 'photo.jpg', type: 'image/jpeg', content },
+      ),
     });
     expectRefusal(response, 400);
     expect(uploads()).toEqual(before);
@@ -336,38 +467,60 @@ describe('dog photos must parse as the picture their first bytes claim', () => {
     const response = await call(app, token, {
       method: 'POST',
       url: '/api/add_pet',
-      ...multipart({ pet_id: '2' }, { field: 'pet_image', name: 'photo.jpg', type: 'image/jpeg', content: JPEG }),
+      ...multipart(
+        { pet_id: '2' },
+        { field: 'pet_image', name: 'photo.jpg', type: 'image/jpeg', content: JPEG },
+      ),
     });
     const name = (json(response).data as Json).pet_image as string;
     expect(name).toMatch(/\.jpg$/);
     const file = await app.inject({ method: 'GET', url: `/uploads/${name}` });
-    expect([file.headers['content-type'], file.rawPayload.equals(JPEG)]).toEqual(['image/jpeg', true]);
+    expect([file.headers['content-type'], file.rawPayload.equals(JPEG)]).toEqual([
+      'image/jpeg',
+      true,
+    ]);
   });
 });
 
 describe('the received-forms pages', () => {
   const pages = ['/hooks', '/hooks.json'];
-  const basic = (user: string, key: string) => ({ authorization: `Basic ${Buffer.from(`${user}:${key}`).toString('base64')}` });
+  const basic = (user: string, key: string) => ({
+    authorization: `Basic ${Buffer.from(`${user}:${key}`).toString('base64')}`,
+  });
 
   describe('without a key', () => {
     let app: FastifyInstance;
     beforeAll(async () => {
       ({ app } = await startServer());
-      await app.inject({ method: 'POST', url: '/hooks/contactUs', payload: { 'email-574': 'marta@example.com' } });
+      await app.inject({
+        method: 'POST',
+        url: '/hooks/contactUs',
+        payload: { 'email-574': 'marta@example.com' },
+      });
     }, 30_000);
     afterAll(() => app.close());
 
-    test.each(pages)('%s answers this computer and refuses other addresses with 403', async (url) => {
-      const here = await app.inject({ method: 'GET', url });
-      expect([here.statusCode, here.body.includes('marta@example.com')]).toEqual([200, true]);
-      expect((await app.inject({ method: 'GET', url, remoteAddress: '::1' })).statusCode).toBe(200);
-      const elsewhere = await app.inject({ method: 'GET', url, remoteAddress: '192.168.1.20' });
-      expectRefusal(elsewhere, 403);
-      expect(elsewhere.body).not.toContain('marta@example.com');
-    });
+    test.each(pages)(
+      '%s answers this computer and refuses other addresses with 403',
+      async (url) => {
+        const here = await app.inject({ method: 'GET', url });
+        expect([here.statusCode, here.body.includes('marta@example.com')]).toEqual([200, true]);
+        expect((await app.inject({ method: 'GET', url, remoteAddress: '::1' })).statusCode).toBe(
+          200,
+        );
+        const elsewhere = await app.inject({ method: 'GET', url, remoteAddress: '192.168.1.20' });
+        expectRefusal(elsewhere, 403);
+        expect(elsewhere.body).not.toContain('marta@example.com');
+      },
+    );
 
     test('the receivers themselves stay open to the app on any address', async () => {
-      const post = await app.inject({ method: 'POST', url: '/hooks/contactUs', remoteAddress: '192.168.1.20', payload: { 'email-574': 'ana@example.com' } });
+      const post = await app.inject({
+        method: 'POST',
+        url: '/hooks/contactUs',
+        remoteAddress: '192.168.1.20',
+        payload: { 'email-574': 'ana@example.com' },
+      });
       expect(json(post).status).toBe('success');
     });
   });
@@ -377,12 +530,21 @@ describe('the received-forms pages', () => {
     let app: FastifyInstance;
     beforeAll(async () => {
       ({ app } = await startServer(freshDataDir(), { hooksKey: key }));
-      await app.inject({ method: 'POST', url: '/hooks/contactUs', payload: { 'email-574': 'marta@example.com' } });
+      await app.inject({
+        method: 'POST',
+        url: '/hooks/contactUs',
+        payload: { 'email-574': 'marta@example.com' },
+      });
     }, 30_000);
     afterAll(() => app.close());
 
     test.each(pages)('%s opens to the key as a Basic password, from any address', async (url) => {
-      const response = await app.inject({ method: 'GET', url, remoteAddress: '192.168.1.20', headers: basic('staff', key) });
+      const response = await app.inject({
+        method: 'GET',
+        url,
+        remoteAddress: '192.168.1.20',
+        headers: basic('staff', key),
+      });
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('marta@example.com');
       expect(response.headers['cache-control']).toBe('no-store');

@@ -13,7 +13,12 @@ import {
 
 test('defaults: loopback port 4310, the demo login and server/data', () => {
   const settings = readSettings({});
-  expect(settings).toMatchObject({ host: '127.0.0.1', port: DEFAULT_PORT, demoEmail: DEFAULT_DEMO_EMAIL, demoPassword: DEFAULT_DEMO_PASSWORD });
+  expect(settings).toMatchObject({
+    host: '127.0.0.1',
+    port: DEFAULT_PORT,
+    demoEmail: DEFAULT_DEMO_EMAIL,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+  });
   expect(settings.dataDir).toBe(path.resolve(__dirname, '..', 'data'));
   expect(DEFAULT_DEMO_PASSWORD.length).toBeGreaterThanOrEqual(6);
 });
@@ -37,7 +42,10 @@ test('settings from the environment win, TOVALU_PORT over PORT', () => {
 });
 
 test('account attempts, session lifetime and the forms key: defaults and settings', () => {
-  expect(readSettings({})).toMatchObject({ signInLimits: DEFAULT_SIGN_IN_LIMITS, sessionDays: DEFAULT_SESSION_DAYS });
+  expect(readSettings({})).toMatchObject({
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
+    sessionDays: DEFAULT_SESSION_DAYS,
+  });
   expect(readSettings({}).hooksKey).toBeUndefined();
   expect(DEFAULT_SIGN_IN_LIMITS).toEqual({ perEmail: 10, perAddress: 30, windowSeconds: 60 });
   expect(

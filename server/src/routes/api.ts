@@ -51,10 +51,15 @@ const UPLOAD_PREFIX = 'upload-';
 
 /** Which picture a file holds, read from its first bytes; never from the name the client gave. */
 export function imageExtension(content: Buffer): string | null {
-  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'jpg';
   if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (content.subarray(0, 4).toString('latin1') === 'RIFF' && content.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  if (
+    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    content.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
   return null;
 }
 
@@ -70,7 +75,8 @@ export function pictureExtension(content: Buffer): string | null {
   if (!claimed) return null;
   try {
     const { type, width, height } = imageSize(content);
-    const sane = (side: number | undefined): boolean => side !== undefined && side >= 1 && side <= MAX_PICTURE_SIDE;
+    const sane = (side: number | undefined): boolean =>
+      side !== undefined && side >= 1 && side <= MAX_PICTURE_SIDE;
     return type === claimed && sane(width) && sane(height) ? claimed : null;
   } catch {
     return null;
@@ -91,7 +97,10 @@ type Upload = { content: Buffer } | null;
  * Reads a multipart body into its text fields and at most one file. Parser failures become 400s,
  * so a truncated or malformed form never surfaces as a server error.
  */
-async function readMultipart(request: FastifyRequest, fileField: string | null): Promise<{ fields: Fields; file: Upload }> {
+async function readMultipart(
+  request: FastifyRequest,
+  fileField: string | null,
+): Promise<{ fields: Fields; file: Upload }> {
   const fields: Fields = {};
   let file: Upload = null;
   try {
@@ -168,7 +177,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     );
     const token = sessions.issue(userId, deviceToken);
     reply.code(201);
-    return ok('Thank you for registering: our team will contact you over WhatsApp', userRecord(findUser(db, userId) as UserRow, token));
+    return ok(
+      'Thank you for registering: our team will contact you over WhatsApp',
+      userRecord(findUser(db, userId) as UserRow, token),
+    );
   });
 
   await app.register(async (secured) => {
@@ -180,7 +192,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       }
       const session = sessions.find(token);
       if (!session) {
-        reply.code(401).send({ status: false, message: 'Your session has ended, please sign in again' });
+        reply
+          .code(401)
+          .send({ status: false, message: 'Your session has ended, please sign in again' });
         return reply;
       }
       request.session = { userId: session.userId, token };
@@ -197,8 +211,14 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       const name = text(body, 'user_name', { max: 100 });
       const phone = text(body, 'phone', { required: false, max: 20 });
       const address = text(body, 'address', { required: false, max: 300 });
-      if (!/^[\d\s()-]*$/.test(phone)) throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
-      db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(name, phone, address, row.id);
+      if (!/^[\d\s()-]*$/.test(phone))
+        throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
+      db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(
+        name,
+        phone,
+        address,
+        row.id,
+      );
       return ok('Profile updated', userRecord(findUser(db, row.id) as UserRow, session.token));
     });
 
@@ -271,22 +291,31 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       const categoryId = id(body, 'category_id');
       const petId = id(body, 'pet_id');
       if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
-      if (!db.prepare('SELECT 1 FROM document_categories WHERE id = ?').get(categoryId)) throw notFound('No such document category');
+      if (!db.prepare('SELECT 1 FROM document_categories WHERE id = ?').get(categoryId))
+        throw notFound('No such document category');
       return ok('Documents', listDocuments(db, petId, categoryId));
     });
 
     secured.post('/notification_on_off', async (request) => {
       const { row } = currentUser(request);
-      const fields = request.isMultipart() ? (await readMultipart(request, null)).fields : asObject(request.body);
+      const fields = request.isMultipart()
+        ? (await readMultipart(request, null)).fields
+        : asObject(request.body);
       const status = fields.status === undefined ? '' : String(fields.status).trim();
       if (status !== '1' && status !== '0') throw badRequest('"status" must be 1 (on) or 0 (off)');
-      db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(Number(status), row.id);
-      return ok(status === '1' ? 'Notifications turned on' : 'Notifications turned off', { is_notification_on: Number(status) });
+      db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(
+        Number(status),
+        row.id,
+      );
+      return ok(status === '1' ? 'Notifications turned on' : 'Notifications turned off', {
+        is_notification_on: Number(status),
+      });
     });
 
     secured.post('/add_pet', async (request, reply) => {
       const { row } = currentUser(request);
-      if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "pet_image"');
+      if (!request.isMultipart())
+        throw badRequest('Send the photo as multipart form data in the field "pet_image"');
       const { fields, file } = await readMultipart(request, 'pet_image');
       if (!file || file.content.length === 0) throw badRequest('Please select pet image');
       const extension = pictureExtension(file.content);
@@ -304,7 +333,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
         return ok('Pet photo updated', findPet(db, row.id, pet.id));
       }
       const newId = Number(
-        db.prepare('INSERT INTO pets (user_id, pet_name, pet_image) VALUES (?, ?, ?)').run(row.id, petName, fileName).lastInsertRowid,
+        db
+          .prepare('INSERT INTO pets (user_id, pet_name, pet_image) VALUES (?, ?, ?)')
+          .run(row.id, petName, fileName).lastInsertRowid,
       );
       reply.code(201);
       return ok('Pet added successfully', findPet(db, row.id, newId));
@@ -314,7 +345,8 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       const { row } = currentUser(request);
       const body = asObject(request.body);
       const json = JSON.stringify(body);
-      if (json.length > 4096) throw badRequest('The settings must be at most 4096 characters of JSON');
+      if (json.length > 4096)
+        throw badRequest('The settings must be at most 4096 characters of JSON');
       db.prepare('UPDATE users SET theme_setting = ? WHERE id = ?').run(json, row.id);
       return ok('Settings saved', body);
     });
@@ -347,9 +379,9 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   function removeUnusedUpload(fileName: string): void {
     // Seed files are shared; only an owner's own uploads go, and only when no dog shows them.
-    if (!fileName.startsWith(UPLOAD_PREFIX) || fileName.includes('/') || fileName.includes('\\')) return;
+    if (!fileName.startsWith(UPLOAD_PREFIX) || fileName.includes('/') || fileName.includes('\\'))
+      return;
     if (db.prepare('SELECT 1 FROM pets WHERE pet_image = ?').get(fileName)) return;
     fs.rmSync(path.join(uploadsDir, fileName), { force: true });
   }
 }
-

@@ -19,7 +19,8 @@ export const HOOKS = {
 
 export type HookName = keyof typeof HOOKS;
 
-const isHookName = (name: string): name is HookName => Object.prototype.hasOwnProperty.call(HOOKS, name);
+const isHookName = (name: string): name is HookName =>
+  Object.prototype.hasOwnProperty.call(HOOKS, name);
 
 export interface ReceivedForm {
   id: string;
@@ -31,8 +32,16 @@ export interface ReceivedForm {
 export function receivedForms(db: Db, hook?: HookName, limit = 200): ReceivedForm[] {
   const rows = (
     hook
-      ? db.prepare('SELECT id, hook, received_at, body FROM webhook_forms WHERE hook = ? ORDER BY seq DESC LIMIT ?').all(hook, limit)
-      : db.prepare('SELECT id, hook, received_at, body FROM webhook_forms ORDER BY seq DESC LIMIT ?').all(limit)
+      ? db
+          .prepare(
+            'SELECT id, hook, received_at, body FROM webhook_forms WHERE hook = ? ORDER BY seq DESC LIMIT ?',
+          )
+          .all(hook, limit)
+      : db
+          .prepare(
+            'SELECT id, hook, received_at, body FROM webhook_forms ORDER BY seq DESC LIMIT ?',
+          )
+          .all(limit)
   ) as { id: string; hook: HookName; received_at: string; body: string }[];
   return rows.map((row) => ({ ...row, body: JSON.parse(row.body) as Record<string, unknown> }));
 }
@@ -61,7 +70,10 @@ const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
 // Digests first, so the comparison takes as long whatever the length of the guess.
 const sameSecret = (given: string, key: string): boolean =>
-  timingSafeEqual(createHash('sha256').update(given).digest(), createHash('sha256').update(key).digest());
+  timingSafeEqual(
+    createHash('sha256').update(given).digest(),
+    createHash('sha256').update(key).digest(),
+  );
 
 function basicPassword(request: FastifyRequest): string | null {
   const match = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(request.headers.authorization?.trim() ?? '');
@@ -73,11 +85,18 @@ function basicPassword(request: FastifyRequest): string | null {
 
 /** Refuses a request for the forms pages that may not see them; resolves with the refusal, or nothing. */
 function formsAccess(key: string | undefined) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
     reply.header('cache-control', 'no-store');
     if (key === undefined) {
       if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
-      return reply.code(403).send({ status: false, message: 'The received forms are shown on this computer only; set TOVALU_HOOKS_KEY to open them elsewhere' });
+      return reply.code(403).send({
+        status: false,
+        message:
+          'The received forms are shown on this computer only; set TOVALU_HOOKS_KEY to open them elsewhere',
+      });
     }
     const given = basicPassword(request);
     if (given !== null && sameSecret(given, key)) return undefined;
@@ -93,17 +112,26 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
   const access = formsAccess(options.key);
 
   // Catch hooks of automation services also take classic HTML form posts.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.post<{ Params: { name: string } }>(
     '/hooks/:name',
-    { preHandler: async (request, reply) => (request.params.name === 'forgotPasswordZapier' ? attemptGuard(request, reply) : undefined) },
+    {
+      preHandler: async (request, reply) =>
+        request.params.name === 'forgotPasswordZapier' ? attemptGuard(request, reply) : undefined,
+    },
     async (request, reply) => {
       const { name } = request.params;
       if (!isHookName(name)) {
-        return reply.code(404).send({ status: 'error', message: `No catch hook is named "${name}"` });
+        return reply
+          .code(404)
+          .send({ status: 'error', message: `No catch hook is named "${name}"` });
       }
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -120,28 +148,47 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     },
   );
 
-  app.get<{ Querystring: { hook?: string } }>('/hooks.json', { onRequest: access }, async (request, reply) => {
-    const hook = request.query.hook;
-    if (hook !== undefined && !isHookName(hook)) return reply.code(404).send({ status: 'error', message: `No catch hook is named "${hook}"` });
-    return { forms: receivedForms(db, hook) };
-  });
+  app.get<{ Querystring: { hook?: string } }>(
+    '/hooks.json',
+    { onRequest: access },
+    async (request, reply) => {
+      const hook = request.query.hook;
+      if (hook !== undefined && !isHookName(hook))
+        return reply
+          .code(404)
+          .send({ status: 'error', message: `No catch hook is named "${hook}"` });
+      return { forms: receivedForms(db, hook) };
+    },
+  );
 
-  app.get<{ Querystring: { hook?: string } }>('/hooks', { onRequest: access }, async (request, reply) => {
-    const requested = request.query.hook;
-    const hook = requested !== undefined && isHookName(requested) ? requested : undefined;
-    const forms = receivedForms(db, hook);
-    const nav = [`<a href="/hooks">All</a>`]
-      .concat((Object.keys(HOOKS) as HookName[]).map((name) => `<a href="/hooks?hook=${name}">${escapeHtml(HOOKS[name])}</a>`))
-      .join('');
-    const list = forms.length ? forms.map(formCard).join('\n') : '<p class="empty">No forms have arrived yet.</p>';
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', `${PAGE_POLICY}; frame-ancestors 'none'`)
-      .header('cache-control', 'no-store');
-    return page(
-      'Received forms',
-      hook ? `${HOOKS[hook]} forms, newest first` : 'What the business’s staff receive from the app, newest first',
-      `<nav class="card">${nav}</nav>\n${list}`,
-    );
-  });
+  app.get<{ Querystring: { hook?: string } }>(
+    '/hooks',
+    { onRequest: access },
+    async (request, reply) => {
+      const requested = request.query.hook;
+      const hook = requested !== undefined && isHookName(requested) ? requested : undefined;
+      const forms = receivedForms(db, hook);
+      const nav = [`<a href="/hooks">All</a>`]
+        .concat(
+          (Object.keys(HOOKS) as HookName[]).map(
+            (name) => `<a href="/hooks?hook=${name}">${escapeHtml(HOOKS[name])}</a>`,
+          ),
+        )
+        .join('');
+      const list = forms.length
+        ? forms.map(formCard).join('\n')
+        : '<p class="empty">No forms have arrived yet.</p>';
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', `${PAGE_POLICY}; frame-ancestors 'none'`)
+        .header('cache-control', 'no-store');
+      return page(
+        'Received forms',
+        hook
+          ? `${HOOKS[hook]} forms, newest first`
+          : 'What the business’s staff receive from the app, newest first',
+        `<nav class="card">${nav}</nav>\n${list}`,
+      );
+    },
+  );
 }
