@@ -1,7 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { fontFiles } from './fontFiles';
+import { loadFontFile } from './loadFontFile';
 
 export type FontWeightName =
   | 'Thin'
@@ -90,7 +90,7 @@ function loadWeight(weight: FontWeightName, onError?: (error: unknown) => void):
   let load = loads.get(weight);
   if (!load) {
     // A cut that fails leaves its family to the system face; it is not tried again.
-    load = loadAsync({ [families[weight]]: fontFiles[cutOf[weight]] }).catch((error: unknown) =>
+    load = loadFontFile(families[weight], fontFiles[cutOf[weight]]).catch((error: unknown) =>
       onError?.(error),
     );
     loads.set(weight, load);
