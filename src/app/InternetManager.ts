@@ -1,10 +1,8 @@
-import NetInfo, {
-  type NetInfoState,
-  type NetInfoSubscription,
-} from '@react-native-community/netinfo';
+import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
 
 import { Config } from '../services/Config';
 import { showAlert } from '../services/AppAlert';
+import { watchNetwork } from './networkMonitor';
 
 export class InternetManager {
   static readonly shared = new InternetManager();
@@ -14,7 +12,7 @@ export class InternetManager {
 
   setup(): void {
     if (this.unsubscribe) return;
-    this.unsubscribe = NetInfo.addEventListener((state) => {
+    this.unsubscribe = watchNetwork((state) => {
       this.state = state;
     });
   }

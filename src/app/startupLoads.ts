@@ -14,6 +14,13 @@ const SIGNED_IN_PREFETCH_DELAY_MS = 4000;
 
 let firstScreen: Promise<void> | undefined;
 
+let markFirstScreenShown: (() => void) | undefined;
+
+/** Resolves once the first screen past the splash has drawn: for work that can wait till then. */
+export const firstScreenShown = new Promise<void>((resolve) => {
+  markFirstScreenShown = resolve;
+});
+
 /** Starts fetching the faces the sign-in screens draw with; the root calls it as it first draws. */
 export function loadFirstScreenFonts(): Promise<void> {
   firstScreen ??= loadFontWeights(FIRST_SCREEN_WEIGHTS, (error) => debugLog('font load', error));
@@ -29,9 +36,11 @@ export async function prepareRootRoute(
 ): Promise<void> {
   if (route === 'HomeStack') {
     await loadSignedInStack();
+    whenIdle(() => markFirstScreenShown?.());
     return;
   }
   await loadFirstScreenFonts();
+  whenIdle(() => markFirstScreenShown?.());
   // While the sign-in screen shows: the rest of its stack at once, then what a sign-in opens.
   whenIdle(() => void loadAuthScreens());
   setTimeout(() => whenIdle(() => void loadSignedInStack()), SIGNED_IN_PREFETCH_DELAY_MS);
