@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   DefaultTheme,
   type DocumentTitleOptions,
@@ -18,6 +17,7 @@ import { debugLog } from '../services/DebugLog';
 import { ToastHost } from '../services/Toast';
 import { store } from '../store/store';
 import Colors from '../theme/Colors';
+import { ActionSheetRoot } from './ActionSheetRoot';
 import { KeyboardHost } from './KeyboardHost';
 import type { RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
@@ -67,7 +67,7 @@ export default function App() {
   );
   return (
     <SafeAreaProvider>
-      <ActionSheetProvider>
+      <ActionSheetRoot>
         <Provider store={store}>
           <KitContext.Provider value={kit}>
             <KeyboardHost>
@@ -85,7 +85,7 @@ export default function App() {
           <AlertHost />
           <ToastHost />
         </Provider>
-      </ActionSheetProvider>
+      </ActionSheetRoot>
     </SafeAreaProvider>
   );
 }

@@ -16,14 +16,12 @@ export function watchNetwork(
 ): NetInfoSubscription {
   let stopped = false;
   let unsubscribe: NetInfoSubscription | undefined;
-  void firstScreenShown
-    .then(fetchLibrary)
-    .then(
-      ({ default: library }) => {
-        if (!stopped) unsubscribe = library.addEventListener(listener);
-      },
-      (error: unknown) => debugLog('network monitor', error),
-    );
+  void firstScreenShown.then(fetchLibrary).then(
+    ({ default: library }) => {
+      if (!stopped) unsubscribe = library.addEventListener(listener);
+    },
+    (error: unknown) => debugLog('network monitor', error),
+  );
   return () => {
     stopped = true;
     unsubscribe?.();

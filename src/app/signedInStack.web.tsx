@@ -13,7 +13,7 @@ const logFont = (error: unknown): void => debugLog('font load', error);
 
 const stack = lazyScreen('signed-in stack', async () => {
   const [module] = await Promise.all([
-    import('./navigators/HomeStackNavigator'),
+    import('./signedInRoot'),
     loadFontWeights(SIGNED_IN_WEIGHTS, logFont),
   ]);
   void loadFontWeights(OTHER_WEIGHTS, logFont);

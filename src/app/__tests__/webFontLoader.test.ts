@@ -32,7 +32,11 @@ afterEach(() => {
 
 test.each([
   ['an exported address', '/assets/Outfit_400Regular.woff2', '/assets/Outfit_400Regular.woff2'],
-  ['a resolved asset', { uri: 'http://127.0.0.1:8081/a b.woff2' }, 'http://127.0.0.1:8081/a b.woff2'],
+  [
+    'a resolved asset',
+    { uri: 'http://127.0.0.1:8081/a b.woff2' },
+    'http://127.0.0.1:8081/a b.woff2',
+  ],
 ])('the web registers the family from %s before it arrives', async (_case, source, address) => {
   const added = fakeBrowserFonts('loads');
   const load = loadFontFile('CreatoDisplay-Regular', source);

@@ -1,0 +1,12 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+
+import HomeStackNavigator from './navigators/HomeStackNavigator';
+
+/** The web build's signed-in chunk: the stack with the action sheet's host its screens open. */
+export default function SignedInRoot() {
+  return (
+    <ActionSheetProvider>
+      <HomeStackNavigator />
+    </ActionSheetProvider>
+  );
+}
