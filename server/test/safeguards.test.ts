@@ -484,6 +484,19 @@ describe('dog photos must parse as the picture their first bytes claim', () => {
 
 describe('the received-forms pages', () => {
   const pages = ['/hooks', '/hooks.json'];
+
+  // A server whose forms pages have one owner's form to show (or to keep from view).
+  async function startWithOneForm(
+    options?: Parameters<typeof startServer>[1],
+  ): Promise<FastifyInstance> {
+    const { app } = await startServer(freshDataDir(), options);
+    await app.inject({
+      method: 'POST',
+      url: '/hooks/contactUs',
+      payload: { 'email-574': 'marta@example.com' },
+    });
+    return app;
+  }
   const basic = (user: string, key: string) => ({
     authorization: `Basic ${Buffer.from(`${user}:${key}`).toString('base64')}`,
   });
@@ -491,12 +504,7 @@ describe('the received-forms pages', () => {
   describe('without a key', () => {
     let app: FastifyInstance;
     beforeAll(async () => {
-      ({ app } = await startServer());
-      await app.inject({
-        method: 'POST',
-        url: '/hooks/contactUs',
-        payload: { 'email-574': 'marta@example.com' },
-      });
+      app = await startWithOneForm();
     }, 30_000);
     afterAll(() => app.close());
 
@@ -529,12 +537,7 @@ describe('the received-forms pages', () => {
     const key = 'k3y-for-the-staff-0123';
     let app: FastifyInstance;
     beforeAll(async () => {
-      ({ app } = await startServer(freshDataDir(), { hooksKey: key }));
-      await app.inject({
-        method: 'POST',
-        url: '/hooks/contactUs',
-        payload: { 'email-574': 'marta@example.com' },
-      });
+      app = await startWithOneForm({ hooksKey: key });
     }, 30_000);
     afterAll(() => app.close());
 
