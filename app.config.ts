@@ -86,6 +86,27 @@ const config: ExpoConfig = {
         iosUrlScheme: process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.tovalu-demo',
       },
     ],
+    // The photo library only: the picker never records, so no microphone prompt.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: "Tovalu uses your photos to set your dog's picture.",
+        cameraPermission: "Tovalu uses the camera to take your dog's picture.",
+        microphonePermission: false,
+      },
+    ],
+    '@config-plugins/react-native-pdf',
+    // The share sheet's plugin insists on both lists, even empty.
+    ['react-native-share', { ios: [], android: [] }],
+    // The push library's frameworks are static on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Local notifications draw with the app's own small icon, registered as "ic_notification".
+    [
+      'expo-notifications',
+      { icon: './src/assets/images/ic_notification.png', defaultChannel: 'default' },
+    ],
   ],
 };
 

@@ -16,6 +16,7 @@ const esmDeps = [
   'reselect',
   '@native-html',
   'countries-list',
+  '@shopify',
 ].join('|');
 
 module.exports = {

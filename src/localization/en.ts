@@ -108,6 +108,11 @@ const en = {
   countryCallingCode: 'Country calling code',
   searchCountry: 'Search country',
   noCountryFound: 'No country found',
+  // Home and pets: add keys above this line.
+  // Documents: add keys above this line.
+  // Calendar and events: add keys above this line.
+  // Notifications: add keys above this line.
+  // Profile and settings: add keys above this line.
 };
 
 export type StringKey = keyof typeof en;

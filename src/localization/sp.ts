@@ -109,6 +109,11 @@ const sp: Translations = {
   countryCallingCode: 'Prefijo telefónico del país',
   searchCountry: 'Buscar país',
   noCountryFound: 'No se encontró ningún país',
+  // Home and pets: add keys above this line.
+  // Documents: add keys above this line.
+  // Calendar and events: add keys above this line.
+  // Notifications: add keys above this line.
+  // Profile and settings: add keys above this line.
 };
 
 export default sp;

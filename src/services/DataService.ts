@@ -1,0 +1,74 @@
+import { APIManager } from './APIManager';
+import { showAlert } from './AppAlert';
+import { debugLog } from './DebugLog';
+import { Endpoints } from './Endpoints';
+import { errorMessage, reportingFailure } from './failure';
+import type { BlogPostRecord, DashboardData, PetData } from './records';
+import { SharedPreference } from './SharedPreference';
+import { StorageKeys } from './StorageKeys';
+import { isUserRecord } from './UserRecord';
+import { buildUserWebhookForm, postContactForm } from './WebhookForms';
+
+export type { BlogPostRecord, DashboardData, PetData, PetRecord } from './records';
+export type { HealthTrackerEntry } from './records';
+
+export type PetDataRequest = { pet_id: number };
+
+// A record the screens can read field by field; anything else is no record at all.
+function recordOrUndefined<T extends object>(data: unknown): T | undefined {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as T)
+    : undefined;
+}
+
+/** The dashboard's `data` as the backend sent it; undefined when the reply holds none. */
+export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
+  return reportingFailure(async () => {
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.fetchDashboard,
+      method: 'GET',
+    });
+    return recordOrUndefined<DashboardData>(reply.data);
+  });
+}
+
+/** The business's blog posts; none when the reply carries no list. */
+export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
+  return reportingFailure(async () => {
+    const reply = await APIManager.makeRequest<BlogPostRecord[]>({
+      url: Endpoints.fetchDogBlogPost,
+      method: 'GET',
+    });
+    return Array.isArray(reply.data) ? reply.data : [];
+  });
+}
+
+/** One dog's care record; undefined when the reply holds none. */
+export function getPetData(body: PetDataRequest): Promise<PetData | undefined> {
+  return reportingFailure(async () => {
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.getPetData,
+      method: 'POST',
+      body,
+    });
+    return recordOrUndefined<PetData>(reply.data);
+  });
+}
+
+/**
+ * Asks the business to add a dog; they answer over WhatsApp. The thank-you follows only a form
+ * that arrived; anything else is a "Failed" alert and an error for a caller that waits.
+ */
+export async function addDog(): Promise<void> {
+  try {
+    const stored = await SharedPreference.getItem(StorageKeys.user);
+    const form = buildUserWebhookForm(isUserRecord(stored) ? stored : undefined);
+    await postContactForm(Endpoints.addDog, form);
+    showAlert('Thank you', 'please check your whatsapp for further process');
+  } catch (error) {
+    debugLog('add dog', error);
+    const message = errorMessage(error);
+    showAlert('Failed', message);
+    throw new Error(message);
+  }
+}

@@ -1,0 +1,95 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/*
+ * Every date and time the app shows goes through here. The backend sends dates as "YYYY-MM-DD"
+ * and times on the 24-hour clock; both are read as the owner's local calendar and clock (a date
+ * read as UTC midnight shows the day before west of Greenwich). Month and weekday names are
+ * English whatever the interface language, since no date locale is ever set. Anything that does
+ * not read as a date or time gives the empty text rather than "Invalid Date".
+ */
+
+/** The date on an event card and in the event details: "Mar 05, 2024". */
+export const CARD_DATE = 'MMM DD, YYYY';
+/** The time on an event card and in the event details: "02:30PM". */
+export const CARD_TIME = 'hh:mmA';
+/** The date on a calendar row: "05 Mar, 2024". */
+export const CELL_DATE = 'DD MMM, YYYY';
+/** The time on a calendar row: "02:30", without the marker. */
+export const CELL_TIME = 'hh:mm';
+/** The date of an inbox entry: "5 March 2024". */
+export const NOTIFICATION_DATE = 'D MMMM YYYY';
+
+function readDate(date: unknown): dayjs.Dayjs | undefined {
+  if (typeof date !== 'string') return undefined;
+  const parsed = dayjs(date.trim(), 'YYYY-MM-DD', true);
+  return parsed.isValid() ? parsed : undefined;
+}
+
+// Hours and minutes; seconds that follow ("14:30:00") are ignored.
+function readTime(time: unknown): dayjs.Dayjs | undefined {
+  if (typeof time !== 'string') return undefined;
+  const head = /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(time);
+  if (!head) return undefined;
+  const hours = Number(head[1]);
+  const minutes = Number(head[2]);
+  if (hours > 23 || minutes > 59) return undefined;
+  return dayjs().startOf('day').hour(hours).minute(minutes);
+}
+
+/** A "YYYY-MM-DD" date in `pattern`; "" when it is not such a date. */
+export function formatDate(date: unknown, pattern: string): string {
+  return readDate(date)?.format(pattern) ?? '';
+}
+
+/** A 24-hour time in `pattern`; "" when it is not such a time. */
+export function formatTime(time: unknown, pattern: string): string {
+  return readTime(time)?.format(pattern) ?? '';
+}
+
+/** "<date> at <time>", or whichever of the two reads when the other does not. */
+export function formatDateAtTime(
+  date: unknown,
+  time: unknown,
+  datePattern: string,
+  timePattern: string,
+): string {
+  return [formatDate(date, datePattern), formatTime(time, timePattern)]
+    .filter((part) => part !== '')
+    .join(' at ');
+}
+
+/** The date and time of an event card or the event details: "Mar 05, 2024 at 02:30PM". */
+export function formatEventCardDate(date: unknown, time: unknown): string {
+  return formatDateAtTime(date, time, CARD_DATE, CARD_TIME);
+}
+
+/** The date and time of a calendar row: "05 Mar, 2024 at 02:30". */
+export function formatEventCellDate(date: unknown, time: unknown): string {
+  return formatDateAtTime(date, time, CELL_DATE, CELL_TIME);
+}
+
+/** A local calendar date as "YYYY-MM-DD". */
+export function toDateText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/** A "YYYY-MM-DD" text as the local midnight of that day; undefined when it is no date. */
+export function parseDateText(date: unknown): Date | undefined {
+  return readDate(date)?.toDate();
+}
+
+/** A month of a year as the backend's month filter reads it: "Mar 2024". */
+export function monthYearText(monthIndex: number, year: number): string {
+  return dayjs(new Date(year, monthIndex, 1)).format('MMM YYYY');
+}
+
+/**
+ * The local date and time in full: "Wed Mar 06 2024 14:30:00 GMT+0100", the platform's own date
+ * text without the zone's name, which differs between engines and languages.
+ */
+export function fullLocalDateText(now: Date): string {
+  return `${dayjs(now).format('ddd MMM DD YYYY HH:mm:ss')} GMT${dayjs(now).format('ZZ')}`;
+}
