@@ -112,6 +112,8 @@ const en = {
   // Documents: add keys above this line.
   // Calendar and events: add keys above this line.
   // Notifications: add keys above this line.
+  enlargeMap: 'Show the map larger',
+  mapOfTheArea: 'Map of our area',
   // Profile and settings: add keys above this line.
 };
 

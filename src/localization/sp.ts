@@ -113,6 +113,8 @@ const sp: Translations = {
   // Documents: add keys above this line.
   // Calendar and events: add keys above this line.
   // Notifications: add keys above this line.
+  enlargeMap: 'Ver el mapa más grande',
+  mapOfTheArea: 'Mapa de nuestra zona',
   // Profile and settings: add keys above this line.
 };
 

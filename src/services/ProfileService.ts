@@ -1,0 +1,62 @@
+import { selectAccessToken } from '../store/appSlice';
+import { store } from '../store/store';
+import { syncUserProfile } from './AccountService';
+import { APIManager } from './APIManager';
+import { Endpoints } from './Endpoints';
+import { reportingFailure } from './failure';
+import { isSignedInUser, isUserRecord, type UserRecord } from './UserRecord';
+import { ValidationMessages, Validator } from './Validator';
+
+/** What the profile editor sends; the country shown beside the phone is never saved. */
+export type ProfileUpdateRequest = {
+  user_name: string;
+  phone: string;
+  address: string;
+};
+
+/** The owner's profile as the backend holds it; undefined when the reply carries no record. */
+export function getUserProfile(): Promise<UserRecord | undefined> {
+  return reportingFailure(async () => {
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.userProfile,
+      method: 'GET',
+    });
+    return isUserRecord(reply.data) ? reply.data : undefined;
+  });
+}
+
+/** The body as sent: blanks typed around a value never reach the backend. */
+export function profileUpdateBody(fields: ProfileUpdateRequest): ProfileUpdateRequest {
+  return {
+    user_name: fields.user_name.trim(),
+    phone: fields.phone.trim(),
+    address: fields.address.trim(),
+  };
+}
+
+/**
+ * The record that replaces the signed-in user. A reply without a usable token of its own keeps
+ * the session's: storing it bare would leave the owner signed in while every request is refused.
+ */
+export function mendedUser(reply: UserRecord, currentToken: string | undefined): UserRecord {
+  if (isSignedInUser(reply) || currentToken === undefined) return reply;
+  return { ...reply, access_token: currentToken };
+}
+
+/** Saves name, phone and address; storage and store follow the backend's record. */
+export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown> {
+  return reportingFailure(async () => {
+    const body = profileUpdateBody(fields);
+    if (!Validator.isValidName(body.user_name)) throw new Error(ValidationMessages.name);
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.editUserProfile,
+      method: 'POST',
+      body,
+    });
+    // Anything but a record (a list, a text, nothing) says nothing about the user: keep it.
+    if (isUserRecord(reply.data)) {
+      await syncUserProfile(mendedUser(reply.data, selectAccessToken(store.getState())));
+    }
+    return reply.data;
+  });
+}
