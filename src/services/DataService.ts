@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -6,6 +8,7 @@ import { errorMessage, reportingFailure } from './failure';
 import type { BlogPostRecord, DashboardData, PetData } from './records';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
+import { Toast } from './Toast';
 import { isUserRecord } from './UserRecord';
 import { buildUserWebhookForm, postContactForm } from './WebhookForms';
 
@@ -71,4 +74,46 @@ export async function addDog(): Promise<void> {
     showAlert('Failed', message);
     throw new Error(message);
   }
+}
+
+/**
+ * A photo picked on the device; "" for whatever the picker did not say. In the browser `file` is
+ * the picked (scaled) file itself, as a form there cannot read a local address.
+ */
+export type PickedPhoto = { fileName: string; uri: string; type: string; file?: Blob };
+
+/**
+ * `pet_id` names the dog whose photo this is: without it the backend could only guess, and would
+ * file the photo as a new dog.
+ */
+export type UpdatePetImageRequest = { pet_image?: PickedPhoto | null; pet_id: number };
+
+/** The multipart form of a photo upload: the photo's file part and the dog's id. */
+export function buildPetImageForm(photo: PickedPhoto, petId: number): FormData {
+  const form = new FormData();
+  if (photo.file) {
+    form.append('pet_image', photo.file, photo.fileName);
+  } else {
+    // iOS's uploader wants a bare path where the picker hands out a file:// address.
+    const uri = Platform.OS === 'ios' ? photo.uri.replace('file://', '') : photo.uri;
+    // The native form takes a file by its address, which the DOM's typing does not know.
+    form.append('pet_image', { uri, name: photo.fileName, type: photo.type } as unknown as Blob);
+  }
+  form.append('pet_id', String(petId));
+  return form;
+}
+
+/** Uploads a dog's new photo; the reply's `data` (no caller reads it). */
+export function updatePetImage(request: UpdatePetImageRequest): Promise<unknown> {
+  return reportingFailure(async () => {
+    const photo = request.pet_image;
+    if (!photo) throw new Error('Please select pet image');
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.addPet,
+      method: 'POST',
+      body: buildPetImageForm(photo, request.pet_id),
+    });
+    Toast.showToast('Pet added successfully', 'Success');
+    return reply.data;
+  });
 }
