@@ -34,7 +34,10 @@ function toasts() {
   act(() => {
     jest.runOnlyPendingTimers();
   });
-  return toast.mock.calls.map(([options]: Parameters<typeof RNToast.show>) => [options?.text1, options?.props]);
+  return toast.mock.calls.map(([options]: Parameters<typeof RNToast.show>) => [
+    options?.text1,
+    options?.props,
+  ]);
 }
 
 function sentForm(): FormData {
