@@ -83,7 +83,8 @@ const STARS = '*'.repeat(53);
 // Refusals of these are about the typed credentials, never about a session.
 const CREDENTIAL_PATHS = new Set<string>([Endpoints.login, Endpoints.signIn]);
 
-function isTrueLike(status: unknown): boolean {
+/** The envelope's success mark: false, 0, "0", "false", empty or absent are refusals. */
+export function isTrueLike(status: unknown): boolean {
   return Boolean(status) && status !== '0' && status !== 'false';
 }
 

@@ -1,7 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import CalendarScreen from '../../screens/CalendarScreen/CalendarScreen';
+import HomeScreen from '../../screens/HomeScreen/HomeScreen';
+import NotificationScreen from '../../screens/NotificationScreen/NotificationScreen';
+import {
+  ClearNotificationsButton,
+  notificationTabLabel,
+  UnreadBadge,
+  useUnreadCount,
+} from '../../screens/NotificationScreen/NotificationTabControls';
 import Icons from '../../theme/Icons';
 import type { BottomTabParamList } from '../navigationTypes';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
@@ -13,6 +21,7 @@ export default function BottomTabNavigator() {
   const headerHeight = useHeaderHeight();
   // Read on every build so a reset after a language change shows the new language.
   const strings = AppLocalizedStrings;
+  const { count, refresh: refreshUnreadCount } = useUnreadCount();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
@@ -20,15 +29,16 @@ export default function BottomTabNavigator() {
     >
       <Tab.Screen
         name="HomeScreen"
-        component={EmptyScreen}
+        component={HomeScreen}
         options={{
+          title: '',
           tabBarAccessibilityLabel: strings.home,
           tabBarIcon: ({ focused }) => <TabIcon Icon={Icons.Home} focused={focused} />,
         }}
       />
       <Tab.Screen
         name="CalendarScreen"
-        component={EmptyScreen}
+        component={CalendarScreen}
         options={{
           tabBarAccessibilityLabel: strings.calendar,
           tabBarIcon: ({ focused }) => <TabIcon Icon={Icons.CalenderFill} focused={focused} />,
@@ -36,12 +46,23 @@ export default function BottomTabNavigator() {
       />
       <Tab.Screen
         name="NotificationScreen"
-        component={EmptyScreen}
-        options={{
+        component={NotificationScreen}
+        // A tap on the bell refreshes the count; the tab is selected as for any other tab.
+        listeners={{ tabPress: refreshUnreadCount }}
+        options={({ navigation }) => ({
           title: strings.notification,
-          tabBarAccessibilityLabel: strings.notification,
-          tabBarIcon: ({ focused }) => <TabIcon Icon={Icons.Notification} focused={focused} />,
-        }}
+          tabBarAccessibilityLabel: notificationTabLabel(count),
+          headerRight: () => (
+            <ClearNotificationsButton onCleared={() => navigation.navigate('HomeScreen')} />
+          ),
+          tabBarIcon: ({ focused }) => (
+            <TabIcon
+              Icon={Icons.Notification}
+              focused={focused}
+              badge={count !== 0 ? <UnreadBadge count={count} /> : undefined}
+            />
+          ),
+        })}
       />
     </Tab.Navigator>
   );

@@ -31,7 +31,8 @@ function TabIcon({ Icon, focused, badge }: TabIconProps) {
 
 const styles = StyleSheet.create({
   lift: { transform: [{ translateY: -TAB_ICON_LIFT }] },
-  badge: { position: 'absolute', top: -8, right: -12 },
+  // Right after the icon, pulled back over it and up, so it covers the icon's upper right corner.
+  badge: { position: 'absolute', left: TAB_ICON_SIZE - 10, top: -10 },
 });
 
 export default memo(TabIcon);

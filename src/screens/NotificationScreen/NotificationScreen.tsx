@@ -1,0 +1,91 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import AppLoader from '../../components/AppLoader';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { debugLog } from '../../services/DebugLog';
+import { errorMessage } from '../../services/failure';
+import {
+  getNotification,
+  readNotification,
+  type NotificationRecord,
+} from '../../services/NotificationService';
+import { Toast } from '../../services/Toast';
+import Colors from '../../theme/Colors';
+import { wp } from '../../theme/Dimensions';
+import Icons from '../../theme/Icons';
+import Style from '../../theme/Style';
+import { useScreenRequest } from '../shared/useScreenRequest';
+import NotificationCell from './NotificationCell';
+import { notificationKey } from './notificationContent';
+
+const LIST_INSET = 20;
+
+const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => (
+  <NotificationCell item={item} />
+);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The inbox tab: fetched afresh each time the tab gains focus, then marked as read. */
+export default function NotificationScreen() {
+  const { loading, run } = useScreenRequest();
+  // Absent until the first fetch succeeds; a failed fetch keeps what was shown before.
+  const [data, setData] = useState<NotificationRecord[]>();
+
+  useFocusEffect(
+    useCallback(() => {
+      void run('notifications', async () => {
+        try {
+          setData(await getNotification());
+        } catch (error) {
+          // The one place a screen repeats a service's message: the inbox says it failed twice.
+          Toast.showToast(errorMessage(error), 'Failure');
+          throw error;
+        }
+        // Not awaited: its failure has its own banner and changes nothing on screen.
+        readNotification().catch((error: unknown) => debugLog('read notifications', error));
+      });
+    }, [run]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      {data && data.length > 0 ? (
+        <FlashList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={notificationKey}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.listContent}
+        />
+      ) : null}
+      {data && data.length === 0 ? (
+        <View style={styles.empty}>
+          <Icons.ZeroNotification width={EMPTY_ART} height={EMPTY_ART} />
+          <Text style={styles.emptyText}>{AppLocalizedStrings.noNotificationsHereYet}</Text>
+        </View>
+      ) : null}
+      <AppLoader loading={loading} />
+    </View>
+  );
+}
+
+const EMPTY_ART = wp(60);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  listContent: { paddingHorizontal: LIST_INSET, paddingBottom: LIST_INSET },
+  // The line runs from edge to edge, through the list's side insets.
+  separator: { height: 2, backgroundColor: Colors.white, marginHorizontal: -LIST_INSET },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: LIST_INSET },
+  emptyText: {
+    ...Style.getTextStyle(10, 'Regular', Colors.accent),
+    marginTop: 20,
+    textAlign: 'center',
+  },
+});
