@@ -111,6 +111,7 @@ const en = {
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
   // Calendar and events: add keys above this line.
+  unreadNotifications: 'unread',
   // Notifications: add keys above this line.
   enlargeMap: 'Show the map larger',
   mapOfTheArea: 'Map of our area',

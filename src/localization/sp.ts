@@ -112,6 +112,7 @@ const sp: Translations = {
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
   // Calendar and events: add keys above this line.
+  unreadNotifications: 'sin leer',
   // Notifications: add keys above this line.
   enlargeMap: 'Ver el mapa más grande',
   mapOfTheArea: 'Mapa de nuestra zona',
