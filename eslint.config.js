@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'coverage/*',
       'server/data/*',
       'e2e/screenshots/*',
+      'public/pdf.worker.min.mjs',
     ],
   },
   {

@@ -1,0 +1,102 @@
+import { APIManager } from './APIManager';
+import { debugLog } from './DebugLog';
+import { Endpoints } from './Endpoints';
+import { reportingFailure } from './failure';
+import { saveAndShareFile, SHARE_DISMISSED } from './FileShare';
+import type { DocumentRecord } from './records';
+import { Toast } from './Toast';
+
+export type { DocumentCategory, DocumentRecord } from './records';
+
+export type DocumentListRequest = { category_id: number; pet_id: number };
+
+/** A category's documents as the backend sent them; undefined when the reply holds no list. */
+export function getDocumentList(body: DocumentListRequest): Promise<DocumentRecord[] | undefined> {
+  return reportingFailure(async () => {
+    const reply = await APIManager.makeRequest<unknown>({
+      url: Endpoints.fetchDocumentList,
+      method: 'POST',
+      body,
+    });
+    // Absent data is no answer at all, which the list tells apart from an empty one.
+    return Array.isArray(reply.data) ? (reply.data as DocumentRecord[]) : undefined;
+  });
+}
+
+/** "pdf" is a PDF file; every other kind is saved and offered as a JPEG picture. */
+export type FileKind = 'pdf' | 'image';
+
+export function fileKindOf(fileType: unknown): FileKind {
+  return fileType === 'pdf' ? 'pdf' : 'image';
+}
+
+export const MIME_TYPES: Record<FileKind, string> = {
+  pdf: 'application/pdf',
+  image: 'image/jpeg',
+};
+
+const EXTENSIONS: Record<FileKind, string> = { pdf: 'pdf', image: 'jpg' };
+
+const FALLBACK_BASE_NAME = 'document';
+// Well under the 255-byte name limit of the phones' file systems, with room for the extension.
+const MAX_BASE_NAME_BYTES = 200;
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+function clipToBytes(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let clipped = '';
+  for (const char of text) {
+    bytes += utf8Length(char.codePointAt(0) ?? 0);
+    if (bytes > maxBytes) break;
+    clipped += char;
+  }
+  return clipped;
+}
+
+/**
+ * The name a download is saved under. The title comes from the backend, so it is made a plain
+ * name: separators and control characters become "_" (the file can never land outside the
+ * documents folder), leading dots too (no "..", no hidden file). The same title always gives the
+ * same name, so a second download of a document replaces the first.
+ */
+export function targetFileName(baseName: unknown, kind: FileKind): string {
+  const title = typeof baseName === 'string' ? baseName : '';
+  const plain = title
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+    .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
+    .replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  const clipped = clipToBytes(plain, MAX_BASE_NAME_BYTES);
+  const base = clipped.trim() === '' ? FALLBACK_BASE_NAME : clipped;
+  return `${base}.${EXTENSIONS[kind]}`;
+}
+
+export const DOWNLOAD_FAILED = 'An error occurred while downloading and sharing file';
+
+/**
+ * Downloads `url` into the app's documents folder under the name from `baseName` and offers it to
+ * the share sheet. Returns once the sheet has closed; never fails towards its caller: dismissing
+ * the sheet is silent, any other failure (an unsuccessful HTTP status included) is a toast.
+ */
+export async function downloadWithShareFile(
+  url: string,
+  baseName: unknown,
+  kind: unknown,
+): Promise<void> {
+  const fileKind = fileKindOf(kind);
+  try {
+    await saveAndShareFile({
+      url,
+      fileName: targetFileName(baseName, fileKind),
+      mimeType: MIME_TYPES[fileKind],
+    });
+  } catch (error) {
+    if (error instanceof Error && error.message === SHARE_DISMISSED) return;
+    debugLog('download and share', error);
+    Toast.showToast(DOWNLOAD_FAILED, 'Failure');
+  }
+}
