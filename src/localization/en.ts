@@ -110,6 +110,10 @@ const en = {
   noCountryFound: 'No country found',
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   // Calendar and events: add keys above this line.
   unreadNotifications: 'unread',
   // Notifications: add keys above this line.

@@ -111,6 +111,10 @@ const sp: Translations = {
   noCountryFound: 'No se encontró ningún país',
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
+  previousYear: 'Año anterior',
+  nextYear: 'Año siguiente',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
   // Calendar and events: add keys above this line.
   unreadNotifications: 'sin leer',
   // Notifications: add keys above this line.

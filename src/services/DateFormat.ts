@@ -93,3 +93,19 @@ export function monthYearText(monthIndex: number, year: number): string {
 export function fullLocalDateText(now: Date): string {
   return `${dayjs(now).format('ddd MMM DD YYYY HH:mm:ss')} GMT${dayjs(now).format('ZZ')}`;
 }
+
+/** The date field of a new event: "5 Mar 2024". */
+export const EVENT_ON_DATE = 'D MMM YYYY';
+
+/** The month and year that a local date falls in; `monthIndex` 0 is January. */
+export function monthOfDate(date: Date): { monthIndex: number; year: number } {
+  return { monthIndex: date.getMonth(), year: date.getFullYear() };
+}
+
+/** The first day of a month as "YYYY-MM-DD". */
+export function firstOfMonthText(monthIndex: number, year: number): string {
+  // setFullYear, since the Date constructor reads years below 100 as 19xx.
+  const first = new Date(2000, monthIndex, 1);
+  first.setFullYear(year);
+  return toDateText(first);
+}

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
+import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
 import type { HomeStackParamList } from '../navigationTypes';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
@@ -36,7 +38,7 @@ export default function HomeStackNavigator() {
       <Stack.Screen name="DogDetailsScreen" component={EmptyScreen} />
       <Stack.Screen
         name="AddEventScreen"
-        component={EmptyScreen}
+        component={AddEventScreen}
         options={{ title: 'Add Event' }}
       />
       <Stack.Screen name="TodosScreen" component={EmptyScreen} options={{ title: strings.all }} />
@@ -77,7 +79,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="AboutTheEventScreen"
-        component={EmptyScreen}
+        component={AboutTheEventScreen}
         options={{ title: strings.aboutTheEvent }}
       />
       <Stack.Screen

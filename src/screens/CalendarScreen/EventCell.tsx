@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { formatEventCellDate } from '../../services/DateFormat';
+import type { EventRecord } from '../../services/records';
+import Colors from '../../theme/Colors';
+import { wp } from '../../theme/Dimensions';
+import Icons from '../../theme/Icons';
+import Style from '../../theme/Style';
+import { shownText } from './calendarEvents';
+
+export type EventCellProps = {
+  item: EventRecord;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One event of the month; a tap opens its details with the record as it came. */
+function EventCell({ item, style }: EventCellProps) {
+  const navigation = useNavigation();
+  const card = useMemo(() => [styles.card, style], [style]);
+  const when = formatEventCellDate(item.event_date, item.event_time);
+  const status = shownText(item.status_name);
+  const name = shownText(item.event_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, when, status].filter((part) => part !== '').join(', ')}
+      style={({ pressed }) => [card, pressed && styles.pressed]}
+      onPress={() =>
+        navigation.navigate('HomeStack', { screen: 'AboutTheEventScreen', params: { event: item } })
+      }
+    >
+      <View style={styles.topRow}>
+        <Text style={styles.when} numberOfLines={1}>
+          {when}
+        </Text>
+        <View style={styles.status}>
+          <Text style={styles.statusText} numberOfLines={1}>
+            {status}
+          </Text>
+          <Icons.CheckMark width={14} height={14} color={Colors.primary} />
+        </View>
+      </View>
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(75),
+    alignSelf: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.whiteSmoke,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  when: { ...Style.getTextStyle(11, 'Medium', Colors.accent), flexShrink: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
+  statusText: Style.getTextStyle(11, 'Bold', Colors.primary),
+  name: Style.getTextStyle(20, 'ExtraBold', Colors.accent),
+});
+
+export default memo(EventCell);
