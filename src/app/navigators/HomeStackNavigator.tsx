@@ -2,6 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
+import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
+import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
+import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
 import type { HomeStackParamList } from '../navigationTypes';
@@ -44,12 +48,12 @@ export default function HomeStackNavigator() {
       <Stack.Screen name="TodosScreen" component={EmptyScreen} options={{ title: strings.all }} />
       <Stack.Screen
         name="EditProfileScreen"
-        component={EmptyScreen}
+        component={EditProfileScreen}
         options={{ title: strings.editProfile }}
       />
       <Stack.Screen
         name="SettingsScreen"
-        component={EmptyScreen}
+        component={SettingsScreen}
         options={{ title: strings.settings }}
       />
       <Stack.Screen
@@ -74,7 +78,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="ProfileScreen"
-        component={EmptyScreen}
+        component={ProfileScreen}
         options={{ title: strings.profile }}
       />
       <Stack.Screen
@@ -84,7 +88,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="AboutUsScreen"
-        component={EmptyScreen}
+        component={AboutUsScreen}
         options={{ title: strings.aboutUs }}
       />
     </Stack.Navigator>

@@ -1,0 +1,111 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import AdaptiveButton from '../../components/AdaptiveButton';
+import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import AppLoader from '../../components/AppLoader';
+import CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
+import type { RegionCode } from '../../components/CountryPicker/countryData';
+import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
+import Spacer from '../../components/Spacer';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { Config } from '../../services/Config';
+import { updateUserProfile } from '../../services/ProfileService';
+import { useAppSelector } from '../../store/hooks';
+import Colors from '../../theme/Colors';
+import { hp } from '../../theme/Dimensions';
+import Style from '../../theme/Style';
+import { useScreenRequest } from '../shared/useScreenRequest';
+
+type Props = HomeStackScreenProps<'EditProfileScreen'>;
+
+// The stored record is the backend's JSON: a number where text is expected is still its digits.
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export default function EditProfileScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.app.user);
+  // Taken once: a later change of the stored user never overwrites what is being typed.
+  const [name, setName] = useState(() => text(user?.name));
+  const [address, setAddress] = useState(() => text(user?.address));
+  const [phone, setPhone] = useState(() => text(user?.phone));
+  // Shown beside the number only; the profile keeps no country.
+  const [country, setCountry] = useState<RegionCode>();
+  const { loading, run } = useScreenRequest();
+
+  const onCountryCodeChange = useCallback((code: RegionCode) => setCountry(code), []);
+
+  const saveChanges = () =>
+    run('edit profile', async () => {
+      await updateUserProfile({ user_name: name, phone, address });
+      navigation.goBack();
+    });
+
+  const strings = AppLocalizedStrings;
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AdaptiveTextInput
+          title={strings.name}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          textContentType="name"
+          autoComplete="name"
+        />
+        <Spacer height={hp(2.5)} />
+        <Text style={styles.caption}>{strings.emailAddress}</Text>
+        <View style={styles.emailBox}>
+          <Text style={styles.email} numberOfLines={1}>
+            {text(user?.email)}
+          </Text>
+        </View>
+        <Spacer height={hp(2.5)} />
+        <Text style={styles.caption}>{strings.phoneNumber}</Text>
+        <CountryPickerWithNumber
+          mobileNumber={phone}
+          countryCode={country}
+          placeholderTitle={Config.samplePhonePlaceholder}
+          onPhoneNumberChange={setPhone}
+          onCountryCodeChange={onCountryCodeChange}
+          accessibilityLabel={strings.phoneNumber}
+          rightIcon={false}
+        />
+        <AdaptiveTextInput
+          title={strings.address}
+          value={address}
+          onChangeText={setAddress}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={styles.addressField}
+        />
+        <Spacer height={hp(4)} />
+        <AdaptiveButton title={strings.saveChanges} onPress={saveChanges} />
+      </KeyboardAvoidingView>
+      <AppLoader loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { padding: 20, paddingBottom: hp(4) },
+  caption: { ...Style.getTextStyle(18, 'Bold', Colors.accent), marginBottom: 10 },
+  emailBox: {
+    height: Style.kTextInputHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    ...Style.shadow,
+  },
+  email: Style.getTextStyle(14, 'Medium', Colors.accent),
+  addressField: { height: 130, paddingTop: 14 },
+});

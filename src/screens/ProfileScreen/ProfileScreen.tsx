@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import AppLoader from '../../components/AppLoader';
+import CircleIcon from '../../components/CircleIcon';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { getUserProfile } from '../../services/ProfileService';
+import type { UserRecord } from '../../services/UserRecord';
+import Colors from '../../theme/Colors';
+import Icons from '../../theme/Icons';
+import Style from '../../theme/Style';
+import { useScreenRequest } from '../shared/useScreenRequest';
+import ProfileContactView, { ICON_COLUMN } from './ProfileContactView';
+
+type Props = HomeStackScreenProps<'ProfileScreen'>;
+
+// The backend's record may carry a number or nothing where text is expected.
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export default function ProfileScreen({ navigation }: Props) {
+  const [profile, setProfile] = useState<UserRecord>();
+  const { loading, run } = useScreenRequest();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The same title in every language.
+      title: 'Profile',
+      headerRight: () => (
+        <CircleIcon
+          Icon={Icons.Edit}
+          accessibilityLabel={AppLocalizedStrings.editProfile}
+          onPress={() => navigation.navigate('EditProfileScreen')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // Coming back from the editor shows what the backend now holds.
+  useFocusEffect(
+    useCallback(() => {
+      void run('profile', async () => {
+        const record = await getUserProfile();
+        if (record) setProfile(record);
+      });
+    }, [run]),
+  );
+
+  const strings = AppLocalizedStrings;
+  return (
+    <View style={styles.screen}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.name}>
+          {shown(profile?.name)}
+        </Text>
+        <View style={styles.panel}>
+          <ProfileContactView
+            Icon={Icons.Chat}
+            value={shown(profile?.email)}
+            caption={strings.emailAddress}
+          />
+          <View style={styles.separator} />
+          <ProfileContactView
+            Icon={Icons.Phone}
+            value={shown(profile?.phone)}
+            caption={strings.phoneNumber}
+          />
+          <View style={styles.separator} />
+          <ProfileContactView
+            Icon={Icons.Home}
+            value={shown(profile?.address)}
+            caption={strings.address}
+          />
+        </View>
+      </ScrollView>
+      <AppLoader loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20 },
+  name: {
+    ...Style.getTextStyle(26, 'Bold', Colors.accent),
+    textAlign: 'center',
+    minHeight: 34,
+    marginBottom: 20,
+  },
+  panel: {
+    backgroundColor: Colors.downPink,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: Colors.white,
+    marginLeft: ICON_COLUMN + 14,
+  },
+});

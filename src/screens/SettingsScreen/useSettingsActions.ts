@@ -1,0 +1,118 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { rootResetTo, type HomeStackScreenProps } from '../../app/navigationTypes';
+import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
+import { deleteAccount, logout } from '../../services/AccountService';
+import { showAlert } from '../../services/AppAlert';
+import { debugLog } from '../../services/DebugLog';
+import { getUserProfile } from '../../services/ProfileService';
+import {
+  contactUsZapier,
+  isNotificationOn,
+  manageSubscription,
+  storedUserWebhookForm,
+  toggleNotification,
+} from '../../services/SettingsService';
+import { SharedPreference } from '../../services/SharedPreference';
+import { StorageKeys } from '../../services/StorageKeys';
+import { useScreenRequest } from '../shared/useScreenRequest';
+
+type Navigation = HomeStackScreenProps<'SettingsScreen'>['navigation'];
+
+// The sheet's choices are the languages' own names, the same in both interface languages.
+const LANGUAGE_CHOICES: (LanguageCode | undefined)[] = ['en', 'sp', undefined];
+
+/** What the settings rows do: the switch, the help requests, the language, sign-out, deletion. */
+export function useSettingsActions(navigation: Navigation) {
+  const [notificationOn, setNotificationOn] = useState(false);
+  const switchTouched = useRef(false);
+  const { loading, run } = useScreenRequest();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  // Once per visit and without the loader; a flip made meanwhile is not undone by a late reply.
+  useEffect(() => {
+    let active = true;
+    getUserProfile()
+      .then((profile) => {
+        if (active && !switchTouched.current) {
+          setNotificationOn(isNotificationOn(profile?.is_notification_on));
+        }
+      })
+      .catch((error: unknown) => debugLog('notification state', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const onNotificationChange = useCallback(
+    async (next: boolean) => {
+      switchTouched.current = true;
+      setNotificationOn(next);
+      const sent = await run('notification switch', () => toggleNotification(next ? 1 : 0));
+      if (!sent) setNotificationOn(!next);
+    },
+    [run],
+  );
+
+  const askTheBusiness = (kind: 'subscription' | 'contact') =>
+    run(kind, async () => {
+      const form = await storedUserWebhookForm();
+      await (kind === 'subscription' ? manageSubscription(form) : contactUsZapier(form));
+    });
+
+  const resetTo = (name: 'HomeStack' | 'AuthStack') =>
+    navigation.getParent()?.dispatch(rootResetTo(name));
+
+  const changeLanguage = () =>
+    showActionSheetWithOptions(
+      { options: ['English', 'Spanish', AppLocalizedStrings.cancel], cancelButtonIndex: 2 },
+      (index) => {
+        if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) return;
+        const language = LANGUAGE_CHOICES[index];
+        if (language) {
+          AppLocalizedStrings.setLanguage(language);
+          SharedPreference.setItem(StorageKeys.language, language).catch((error: unknown) =>
+            debugLog('store language', error),
+          );
+        }
+        // Every screen and header is drawn anew in the language now in force, from the home tab.
+        resetTo('HomeStack');
+      },
+    );
+
+  const confirm = (title: string, message: string, action: () => Promise<void>, tag: string) =>
+    showAlert(title, message, [
+      { text: AppLocalizedStrings.no, style: 'cancel' },
+      {
+        text: AppLocalizedStrings.yes,
+        onPress: () =>
+          void run(tag, async () => {
+            await action();
+            resetTo('AuthStack');
+          }),
+      },
+    ]);
+
+  const confirmLogout = () =>
+    confirm(AppLocalizedStrings.logout, AppLocalizedStrings.logoutAlert, logout, 'logout');
+
+  const confirmDeletion = () =>
+    confirm(
+      AppLocalizedStrings.deleteAcc,
+      AppLocalizedStrings.deleteAccAlert,
+      deleteAccount,
+      'delete account',
+    );
+
+  return {
+    loading,
+    notificationOn,
+    onNotificationChange,
+    manageSubscription: () => void askTheBusiness('subscription'),
+    contactUs: () => void askTheBusiness('contact'),
+    changeLanguage,
+    confirmLogout,
+    confirmDeletion,
+  };
+}
