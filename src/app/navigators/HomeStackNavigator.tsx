@@ -2,12 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
-import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
-import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
-import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
+import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
+import TodosScreen from '../../screens/TodosScreen/TodosScreen';
 import type { HomeStackParamList } from '../navigationTypes';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
@@ -45,20 +43,20 @@ export default function HomeStackNavigator() {
         component={AddEventScreen}
         options={{ title: 'Add Event' }}
       />
-      <Stack.Screen name="TodosScreen" component={EmptyScreen} options={{ title: strings.all }} />
+      <Stack.Screen name="TodosScreen" component={TodosScreen} options={{ title: strings.all }} />
       <Stack.Screen
         name="EditProfileScreen"
-        component={EditProfileScreen}
+        component={EmptyScreen}
         options={{ title: strings.editProfile }}
       />
       <Stack.Screen
         name="SettingsScreen"
-        component={SettingsScreen}
+        component={EmptyScreen}
         options={{ title: strings.settings }}
       />
       <Stack.Screen
         name="DogBlogPostScreen"
-        component={EmptyScreen}
+        component={DogBlogPostScreen}
         options={{ title: strings.blog }}
       />
       <Stack.Screen
@@ -78,7 +76,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="ProfileScreen"
-        component={ProfileScreen}
+        component={EmptyScreen}
         options={{ title: strings.profile }}
       />
       <Stack.Screen
@@ -88,7 +86,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="AboutUsScreen"
-        component={AboutUsScreen}
+        component={EmptyScreen}
         options={{ title: strings.aboutUs }}
       />
     </Stack.Navigator>

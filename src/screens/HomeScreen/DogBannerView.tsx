@@ -11,6 +11,7 @@ import type { BlogPostRecord } from '../../services/records';
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
+import { sameCardProps } from './sameRecord';
 
 export type DogBannerViewProps = { dogBlog: BlogPostRecord };
 
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
   title: Style.getTextStyle(13, 'Black', Colors.white),
 });
 
-export default memo(DogBannerView);
+export default memo(DogBannerView, sameCardProps<DogBannerViewProps>('dogBlog'));

@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import ImageView from '../../components/ImageView';
+import Spacer from '../../components/Spacer';
+import { uploadUrl } from '../../services/Endpoints';
+import Colors from '../../theme/Colors';
+import { hp, wp } from '../../theme/Dimensions';
+import Style from '../../theme/Style';
+import BlogHtmlBody from './BlogHtmlBody';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One blog post as it was handed over: banner, title, body. */
+export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBlogPostScreen'>) {
+  const post = route.params?.blogPostData;
+  const { width } = useWindowDimensions();
+  const title = text(post?.adv_title);
+  const html = text(post?.description);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ImageView
+        source={uploadUrl(text(post?.adv_image))}
+        resizeMode="stretch"
+        style={styles.banner}
+      />
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      {html.trim() ? <BlogHtmlBody html={html} contentWidth={width - wp(8)} /> : null}
+      <Spacer height={20} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { paddingHorizontal: wp(4) },
+  banner: { width: '100%', height: hp(20), borderRadius: 10 },
+  title: {
+    ...Style.getTextStyle(24, 'Black', Colors.accent),
+    textAlign: 'center',
+    marginVertical: hp(3),
+  },
+});

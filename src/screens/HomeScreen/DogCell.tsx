@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import ImageView from '../../components/ImageView';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { uploadUrl } from '../../services/Endpoints';
+import type { PetRecord } from '../../services/records';
+import Colors from '../../theme/Colors';
+import { wp } from '../../theme/Dimensions';
+import Icons from '../../theme/Icons';
+import Style from '../../theme/Style';
+import { sameCardProps } from './sameRecord';
+
+export type DogCellProps = {
+  pet: PetRecord;
+  isPlaceholder?: boolean;
+  /** Handed the cell's own record, so one stable handler serves a whole list. */
+  onPress?: (pet: PetRecord) => void;
+  /** The placeholder's left margin; 10 when not given. */
+  marginLeft?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+};
+
+const CARD_PADDING = 8;
+/** A quarter of the screen, as the home row lays the cells out. */
+export const DOG_CELL_WIDTH = wp(25);
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A dog's card (its photo in a ringed circle, its name), or the add-pet card. */
+function DogCell({ pet, isPlaceholder = false, onPress, marginLeft = 10, style }: DogCellProps) {
+  const name = isPlaceholder ? AppLocalizedStrings.addPet : text(pet.pet_name);
+  const image = text(pet.pet_image);
+  return (
+    <Pressable
+      onPress={onPress ? () => onPress(pet) : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={name || AppLocalizedStrings.myPets}
+      style={({ pressed }) => [
+        styles.card,
+        isPlaceholder && [styles.placeholder, { marginLeft }],
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.circle}>
+        {isPlaceholder ? (
+          <Icons.Plus color={Colors.white} />
+        ) : (
+          <ImageView source={uploadUrl(image)} style={styles.photo} />
+        )}
+      </View>
+      <Text style={isPlaceholder ? styles.placeholderName : styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: DOG_CELL_WIDTH,
+    padding: CARD_PADDING,
+    borderRadius: 15,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    ...Style.shadow,
+  },
+  placeholder: { backgroundColor: Colors.primary },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: '90%',
+    aspectRatio: 1,
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: '100%', height: '100%' },
+  name: {
+    ...Style.getTextStyle(14, 'Bold', Colors.primary),
+    marginTop: 6,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
+  placeholderName: {
+    ...Style.getTextStyle(14, 'Bold', Colors.white),
+    marginTop: 6,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
+});
+
+export default memo(DogCell, sameCardProps<DogCellProps>('pet'));

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { HomeTabScreenProps } from '../../app/navigationTypes';
+import AppLoader from '../../components/AppLoader';
+import CircleIcon from '../../components/CircleIcon';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { fetchDashboardDetails } from '../../services/DataService';
+import type { EventRecord, PetRecord } from '../../services/records';
+import { useAppSelector } from '../../store/hooks';
+import Colors from '../../theme/Colors';
+import Icons from '../../theme/Icons';
+import { useScreenRequest } from '../shared/useScreenRequest';
+import AddDogsSectionView from './AddDogsSectionView';
+import { readEventList, readPetList } from './dashboardLists';
+import HeaderLeftContent from './HeaderLeftContent';
+import ProximosEventosSectionView from './ProximosEventosSectionView';
+
+/** How long the refresh indicator shows before the dashboard is fetched again. */
+export const REFRESH_DELAY_MS = 2000;
+
+/** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
+export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
+  const userName = useAppSelector((state) => state.app.user?.name);
+  const name = typeof userName === 'string' ? userName : '';
+  const { loading, run } = useScreenRequest();
+  // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
+  const [petList, setPetList] = useState<PetRecord[]>();
+  const [eventList, setEventList] = useState<EventRecord[]>();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerLeft: () => <HeaderLeftContent name={name} />,
+      headerRight: () => (
+        <CircleIcon
+          Icon={Icons.Setting}
+          accessibilityLabel={AppLocalizedStrings.settings}
+          onPress={() => navigation.navigate('SettingsScreen')}
+        />
+      ),
+    });
+  }, [navigation, name]);
+
+  const fetchDashboard = useCallback(
+    () =>
+      run('dashboard', async () => {
+        const data = await fetchDashboardDetails();
+        setPetList(readPetList(data?.my_pet_list));
+        setEventList(readEventList(data?.my_event_list));
+      }),
+    [run],
+  );
+
+  useEffect(() => {
+    void fetchDashboard();
+  }, [fetchDashboard]);
+
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setRefreshing(false);
+      void fetchDashboard();
+    }, REFRESH_DELAY_MS);
+  }, [fetchDashboard]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+      }
+    >
+      {petList ? <AddDogsSectionView petList={petList} /> : null}
+      {eventList ? <ProximosEventosSectionView eventList={eventList} /> : null}
+      <AppLoader loading={loading} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,71 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { PetRecord } from '../../services/records';
+import Colors from '../../theme/Colors';
+import { wp } from '../../theme/Dimensions';
+import Style from '../../theme/Style';
+import { ADD_PET_RECORD, startAddDog } from '../HomeScreen/addPetCell';
+import { readPetList } from '../HomeScreen/dashboardLists';
+import DogCell from '../HomeScreen/DogCell';
+
+const CELL_WIDTH = wp(100 / 3) - 7;
+const petKey = (pet: PetRecord) => String(pet.id);
+
+/** All of the owner's dogs in three columns, the add-pet cell first. */
+export default function TodosScreen({ navigation, route }: HomeStackScreenProps<'TodosScreen'>) {
+  const petList = route.params?.petList;
+  // The list came from the home screen; it is read again so a stray entry cannot break the grid.
+  const cells = useMemo(() => [ADD_PET_RECORD, ...(readPetList(petList) ?? [])], [petList]);
+  const onPress = useCallback(
+    (pet: PetRecord) => {
+      if (pet.id === 0) startAddDog();
+      else navigation.navigate('DogDetailsScreen', { pet });
+    },
+    [navigation],
+  );
+  const renderPet = useCallback<ListRenderItem<PetRecord>>(
+    ({ item }) => (
+      <View style={styles.slot}>
+        <DogCell
+          pet={item}
+          isPlaceholder={item.id === 0}
+          marginLeft={0}
+          onPress={onPress}
+          style={styles.cell}
+        />
+      </View>
+    ),
+    [onPress],
+  );
+  return (
+    <View style={styles.screen}>
+      <FlashList
+        data={cells}
+        numColumns={3}
+        renderItem={renderPet}
+        keyExtractor={petKey}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Text role="heading" style={styles.heading}>
+            Pet List
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { paddingHorizontal: 6, paddingBottom: 20 },
+  heading: {
+    ...Style.getTextStyle(24, 'Black', Colors.accent),
+    marginVertical: 16,
+    marginHorizontal: 6,
+  },
+  slot: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  cell: { width: CELL_WIDTH },
+});
