@@ -1,0 +1,85 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import type { PickedPhoto } from './DataService';
+import { askPhotoPermission } from './photoPermission';
+
+/** The longest side, either way, of a photo the app uploads. */
+export const MAX_PHOTO_SIDE = 800;
+
+type Size = { width: number; height: number };
+
+/** The size that fits within the square with the same shape; undefined when it fits already. */
+export function fitWithin({ width, height }: Size, side = MAX_PHOTO_SIDE): Size | undefined {
+  const scale = Math.min(side / width, side / height);
+  if (!(scale < 1)) return undefined;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+// A PNG may be see-through, which JPEG would fill in; anything else becomes a compact JPEG.
+function encodingOf(type: string): { format: SaveFormat; type: string; extension: string } {
+  return type === 'image/png'
+    ? { format: SaveFormat.PNG, type, extension: 'png' }
+    : { format: SaveFormat.JPEG, type: 'image/jpeg', extension: 'jpg' };
+}
+
+function withExtension(fileName: string, extension: string): string {
+  if (!fileName) return '';
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
+async function sizeOf(asset: ImagePickerAsset): Promise<Size> {
+  if (asset.width > 0 && asset.height > 0) return asset;
+  const image = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  return { width: image.width, height: image.height };
+}
+
+/** The photo scaled down to fit the upload square, keeping its shape; as it is when it fits. */
+async function scaledToFit(asset: ImagePickerAsset): Promise<PickedPhoto> {
+  const photo: PickedPhoto = {
+    fileName: asset.fileName ?? '',
+    uri: asset.uri ?? '',
+    type: asset.mimeType ?? '',
+    file: asset.file,
+  };
+  const size = fitWithin(await sizeOf(asset));
+  if (!size) return photo;
+  const encoding = encodingOf(photo.type);
+  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ format: encoding.format, compress: 0.85 });
+  const scaled: PickedPhoto = {
+    fileName: withExtension(photo.fileName, encoding.extension),
+    uri: saved.uri,
+    type: encoding.type,
+  };
+  if (Platform.OS === 'web') {
+    // The browser's form needs the scaled bytes themselves; the encoder leaves them at a blob address.
+    const blob = await (await fetch(saved.uri)).blob();
+    scaled.file = new File([blob], scaled.fileName || `photo.${encoding.extension}`, {
+      type: encoding.type,
+    });
+  }
+  return scaled;
+}
+
+/**
+ * Lets the owner pick one photo from the library (the file chooser in a browser), scaled to fit
+ * 800 by 800. Nothing when permission is refused or the picker is closed without a photo.
+ */
+export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
+  if (!(await askPhotoPermission())) return undefined;
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    selectionLimit: 1,
+    quality: 1,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return undefined;
+  return scaledToFit(asset);
+}

@@ -1,0 +1,223 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+import {
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+  type MediaLibraryPermissionResponse,
+} from 'expo-image-picker';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+
+import { fitWithin, pickPetPhoto } from '../PetPhotoPicker';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+}));
+
+// Records each manipulation: the source, the size asked for, and how the result was saved.
+jest.mock('expo-image-manipulator', () => {
+  const calls: { source: string; resize?: object; save?: object }[] = [];
+  return {
+    __calls: calls,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((source: string) => {
+        const call: { source: string; resize?: { width: number; height: number }; save?: object } =
+          { source };
+        calls.push(call);
+        const context = {
+          resize: (size: { width: number; height: number }) => {
+            call.resize = size;
+            return context;
+          },
+          renderAsync: async () => ({
+            width: call.resize?.width ?? 3000,
+            height: call.resize?.height ?? 2000,
+            saveAsync: async (options: object) => {
+              call.save = options;
+              return { uri: 'file:///cache/scaled.jpg' };
+            },
+          }),
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+const manipulations = (
+  jest.requireMock('expo-image-manipulator') as {
+    __calls: { source: string; resize?: object; save?: object }[];
+  }
+).__calls;
+const picker = jest.mocked(launchImageLibraryAsync);
+const libraryPermission = jest.mocked(requestMediaLibraryPermissionsAsync);
+let openSettings: jest.SpyInstance;
+let androidRequest: jest.SpyInstance;
+
+const asset = (overrides: Partial<ImagePickerAsset> = {}): ImagePickerAsset => ({
+  uri: 'file:///picker/IMG_1.jpg',
+  width: 600,
+  height: 400,
+  fileName: 'IMG_1.jpg',
+  mimeType: 'image/jpeg',
+  ...overrides,
+});
+const picked = (assets: ImagePickerAsset[]): ImagePickerResult => ({ canceled: false, assets });
+const libraryAnswer = (
+  granted: boolean,
+  accessPrivileges: MediaLibraryPermissionResponse['accessPrivileges'],
+) =>
+  ({
+    granted,
+    accessPrivileges,
+    status: granted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  }) as MediaLibraryPermissionResponse;
+
+beforeEach(() => {
+  manipulations.length = 0;
+  picker.mockReset().mockResolvedValue(picked([asset()]));
+  libraryPermission.mockReset().mockResolvedValue(libraryAnswer(true, 'all'));
+  openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
+  androidRequest = jest
+    .spyOn(PermissionsAndroid, 'request')
+    .mockClear()
+    .mockResolvedValue('granted');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('on iOS only full library access opens the picker', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  test('full access: the library opens for one photo, pictures only', async () => {
+    await expect(pickPetPhoto()).resolves.toMatchObject({ fileName: 'IMG_1.jpg' });
+    expect(picker).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }),
+    );
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['limited access', libraryAnswer(true, 'limited')],
+    ['a refusal', libraryAnswer(false, 'none')],
+  ])('%s opens the app’s settings page and nothing more', async (_label, answer) => {
+    libraryPermission.mockResolvedValue(answer);
+    await expect(pickPetPhoto()).resolves.toBeUndefined();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(picker).not.toHaveBeenCalled();
+  });
+});
+
+describe('on Android the camera permission is asked with its rationale', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  test('a grant opens the library', async () => {
+    await pickPetPhoto();
+    expect(androidRequest).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, {
+      title: 'App Camera Permission',
+      message: 'App needs access to your camera ',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(picker).toHaveBeenCalledTimes(1);
+    expect(libraryPermission).not.toHaveBeenCalled();
+  });
+
+  test.each(['denied', 'never_ask_again'] as const)(
+    '"%s" ends it without the picker or the settings',
+    async (answer) => {
+      androidRequest.mockResolvedValue(answer);
+      await expect(pickPetPhoto()).resolves.toBeUndefined();
+      expect(picker).not.toHaveBeenCalled();
+      expect(openSettings).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('what the picker returns', () => {
+  test.each([
+    ['closed', { canceled: true, assets: null } as ImagePickerResult],
+    ['returned no photo', picked([])],
+  ])('a picker %s gives nothing and scales nothing', async (_label, result) => {
+    picker.mockResolvedValue(result);
+    await expect(pickPetPhoto()).resolves.toBeUndefined();
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+  });
+
+  test('a photo that fits is handed on as it is, "" for what the picker left out', async () => {
+    picker.mockResolvedValue(
+      picked([asset({ fileName: null, mimeType: undefined }), asset({ fileName: 'second.jpg' })]),
+    );
+    await expect(pickPetPhoto()).resolves.toEqual({
+      fileName: '',
+      uri: 'file:///picker/IMG_1.jpg',
+      type: '',
+    });
+    expect(manipulations).toEqual([]);
+  });
+
+  test.each([
+    ['landscape', 1600, 1200, { width: 800, height: 600 }],
+    ['portrait', 1200, 1600, { width: 600, height: 800 }],
+    ['square', 4000, 4000, { width: 800, height: 800 }],
+    ['a strip', 5000, 3, { width: 800, height: 1 }],
+    ['one side over', 801, 800, { width: 800, height: 799 }],
+    ['exactly the limit', 800, 800, undefined],
+  ])('a %s photo %ix%i is scaled to %p', (_label, width, height, size) => {
+    expect(fitWithin({ width, height })).toEqual(size);
+  });
+
+  test('a large photo is scaled, keeping its shape, and sent as what it has become', async () => {
+    picker.mockResolvedValue(
+      picked([
+        asset({ width: 4032, height: 3024, fileName: 'IMG_9.HEIC', mimeType: 'image/heic' }),
+      ]),
+    );
+    await expect(pickPetPhoto()).resolves.toEqual({
+      fileName: 'IMG_9.jpg',
+      uri: 'file:///cache/scaled.jpg',
+      type: 'image/jpeg',
+    });
+    expect(manipulations).toEqual([
+      expect.objectContaining({
+        source: 'file:///picker/IMG_1.jpg',
+        resize: { width: 800, height: 600 },
+        save: expect.objectContaining({ format: 'jpeg' }),
+      }),
+    ]);
+  });
+
+  test('a photo of unknown size is measured first, then scaled', async () => {
+    picker.mockResolvedValue(picked([asset({ width: 0, height: 0, mimeType: 'image/png' })]));
+    const photo = await pickPetPhoto();
+    // The measuring pass reads 3000x2000.
+    expect(manipulations.map((call) => call.resize)).toEqual([
+      undefined,
+      { width: 800, height: 533 },
+    ]);
+    expect(manipulations[1].save).toMatchObject({ format: 'png' });
+    expect(photo?.type).toBe('image/png');
+  });
+});
+
+test('in the browser the scaled photo travels as a file of its own', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+  const fetchMock = jest.fn(async () => ({ blob: async () => new Blob([bytes]) }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  picker.mockResolvedValue(
+    picked([asset({ uri: 'blob:http://app/1', width: 1600, height: 1200, fileName: 'dog.webp' })]),
+  );
+  const photo = await pickPetPhoto();
+  expect(fetchMock).toHaveBeenCalledWith('file:///cache/scaled.jpg');
+  const file = photo?.file as File;
+  expect([file.name, file.type, photo?.fileName]).toEqual(['dog.jpg', 'image/jpeg', 'dog.jpg']);
+  expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+  expect(libraryPermission).not.toHaveBeenCalled();
+  expect(androidRequest).not.toHaveBeenCalled();
+});
