@@ -3,8 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
+import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
 import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
+import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
+import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
+import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import TodosScreen from '../../screens/TodosScreen/TodosScreen';
 import type { HomeStackParamList } from '../navigationTypes';
 import BottomTabNavigator from './BottomTabNavigator';
@@ -46,12 +50,12 @@ export default function HomeStackNavigator() {
       <Stack.Screen name="TodosScreen" component={TodosScreen} options={{ title: strings.all }} />
       <Stack.Screen
         name="EditProfileScreen"
-        component={EmptyScreen}
+        component={EditProfileScreen}
         options={{ title: strings.editProfile }}
       />
       <Stack.Screen
         name="SettingsScreen"
-        component={EmptyScreen}
+        component={SettingsScreen}
         options={{ title: strings.settings }}
       />
       <Stack.Screen
@@ -76,7 +80,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="ProfileScreen"
-        component={EmptyScreen}
+        component={ProfileScreen}
         options={{ title: strings.profile }}
       />
       <Stack.Screen
@@ -86,7 +90,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="AboutUsScreen"
-        component={EmptyScreen}
+        component={AboutUsScreen}
         options={{ title: strings.aboutUs }}
       />
     </Stack.Navigator>
