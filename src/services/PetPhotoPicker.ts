@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
@@ -9,6 +9,11 @@ import { askPhotoPermission } from './photoPermission';
 export const MAX_PHOTO_SIDE = 800;
 
 type Size = { width: number; height: number };
+
+// The library's web declarations type the module as its class; at run time it is the instance.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
 
 /** The size that fits within the square with the same shape; undefined when it fits already. */
 export function fitWithin({ width, height }: Size, side = MAX_PHOTO_SIDE): Size | undefined {
@@ -35,7 +40,7 @@ function withExtension(fileName: string, extension: string): string {
 
 async function sizeOf(asset: ImagePickerAsset): Promise<Size> {
   if (asset.width > 0 && asset.height > 0) return asset;
-  const image = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  const image = await manipulator.manipulate(asset.uri).renderAsync();
   return { width: image.width, height: image.height };
 }
 
@@ -50,7 +55,7 @@ async function scaledToFit(asset: ImagePickerAsset): Promise<PickedPhoto> {
   const size = fitWithin(await sizeOf(asset));
   if (!size) return photo;
   const encoding = encodingOf(photo.type);
-  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
   const saved = await image.saveAsync({ format: encoding.format, compress: 0.85 });
   const scaled: PickedPhoto = {
     fileName: withExtension(photo.fileName, encoding.extension),

@@ -1,4 +1,3 @@
-import { ImageManipulator } from 'expo-image-manipulator';
 import {
   launchImageLibraryAsync,
   requestMediaLibraryPermissionsAsync,
@@ -146,7 +145,7 @@ describe('what the picker returns', () => {
   ])('a picker %s gives nothing and scales nothing', async (_label, result) => {
     picker.mockResolvedValue(result);
     await expect(pickPetPhoto()).resolves.toBeUndefined();
-    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+    expect(manipulations).toEqual([]);
   });
 
   test('a photo that fits is handed on as it is, "" for what the picker left out', async () => {
