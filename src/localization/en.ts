@@ -108,6 +108,12 @@ const en = {
   countryCallingCode: 'Country calling code',
   searchCountry: 'Search country',
   noCountryFound: 'No country found',
+  editPhoto: 'Edit photo',
+  dogPhoto: 'Dog photo',
+  // How a health tracker face reads to a screen reader.
+  ratingGood: 'good',
+  ratingNeedsAttention: 'needs attention',
+  ratingBad: 'bad',
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
   previousYear: 'Previous year',

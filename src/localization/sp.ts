@@ -109,6 +109,11 @@ const sp: Translations = {
   countryCallingCode: 'Prefijo telefónico del país',
   searchCountry: 'Buscar país',
   noCountryFound: 'No se encontró ningún país',
+  editPhoto: 'Editar foto',
+  dogPhoto: 'Foto del perro',
+  ratingGood: 'bien',
+  ratingNeedsAttention: 'necesita atención',
+  ratingBad: 'mal',
   // Home and pets: add keys above this line.
   // Documents: add keys above this line.
   previousYear: 'Año anterior',
