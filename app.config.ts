@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
   withAppDelegate,
+  withDangerousMod,
   withMainActivity,
 } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
@@ -39,6 +43,53 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** Local and system-shown push notifications draw with this small icon resource. */
+const NOTIFICATION_ICON = 'ic_notification';
+const NOTIFICATION_ICON_FILE = './src/assets/images/ic_notification.png';
+
+/**
+ * The notifications library names its icon resource "notification_icon"; the app's is
+ * "ic_notification", so this plugin adds the resource under that name and points both the
+ * library's and the push service's default icon at it. The 96 px file is the densest screens'
+ * 24 dp; Android scales it down for the others.
+ */
+const withNotificationSmallIcon: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const folder = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/res/drawable-xxxhdpi',
+      );
+      fs.mkdirSync(folder, { recursive: true });
+      fs.copyFileSync(
+        path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON_FILE),
+        path.join(folder, `${NOTIFICATION_ICON}.png`),
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    for (const name of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        application,
+        name,
+        `@drawable/${NOTIFICATION_ICON}`,
+        'resource',
+      );
+    }
+    return mod;
+  });
+};
+
+// The push project's native files, needed by a native build only: `expo config` works without them.
+const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
+const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
+
 const config: ExpoConfig = {
   name: 'Tovalu',
   slug: 'tovalu',
@@ -49,6 +100,7 @@ const config: ExpoConfig = {
   icon: './src/assets/icon.png',
   ios: {
     bundleIdentifier: 'app.tovalu',
+    ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
     supportsTablet: false,
     infoPlist: {
       // App Transport Security on: https only. Local networking stays open for the development
@@ -61,6 +113,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.tovalu',
+    ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     // The session token and downloaded records must not leave the phone in a cloud backup.
     allowBackup: false,
     // Libraries ask for these, nothing here uses them: drawing over other apps, and the shared
@@ -102,12 +155,9 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // Local notifications draw with the app's own small icon, registered as "ic_notification".
-    [
-      'expo-notifications',
-      { icon: './src/assets/images/ic_notification.png', defaultChannel: 'default' },
-    ],
+    // The small icon is added under its own name by withNotificationSmallIcon below.
+    ['expo-notifications', { defaultChannel: 'default' }],
   ],
 };
 
-export default withoutCleartextTraffic(withModuleName(config));
+export default withNotificationSmallIcon(withoutCleartextTraffic(withModuleName(config)));

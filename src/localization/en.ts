@@ -115,6 +115,7 @@ const en = {
   ratingNeedsAttention: 'needs attention',
   ratingBad: 'bad',
   // Home and pets: add keys above this line.
+  documentsCountLabel: 'documents',
   // Documents: add keys above this line.
   previousYear: 'Previous year',
   nextYear: 'Next year',

@@ -115,6 +115,7 @@ const sp: Translations = {
   ratingNeedsAttention: 'necesita atención',
   ratingBad: 'mal',
   // Home and pets: add keys above this line.
+  documentsCountLabel: 'documentos',
   // Documents: add keys above this line.
   previousYear: 'Año anterior',
   nextYear: 'Año siguiente',

@@ -5,11 +5,15 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
+import DocumentListScreen from '../../screens/DocumentListScreen/DocumentListScreen';
+import DocumentsScreen from '../../screens/DocumentsScreen/DocumentsScreen';
 import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
 import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
+import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
 import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
 import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import TodosScreen from '../../screens/TodosScreen/TodosScreen';
+import YearlyPlanScreen from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
 import type { HomeStackParamList } from '../navigationTypes';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
@@ -36,10 +40,14 @@ export default function HomeStackNavigator() {
       <Stack.Screen name="BottomTabStack" component={BottomTabNavigator} options={noHeader} />
       <Stack.Screen
         name="DocumentsScreen"
-        component={EmptyScreen}
+        component={DocumentsScreen}
         options={{ title: strings.documents }}
       />
-      <Stack.Screen name="DocumentListScreen" component={EmptyScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="DocumentListScreen"
+        component={DocumentListScreen}
+        options={{ title: '' }}
+      />
       {/* The screen titles itself with the dog's name. */}
       <Stack.Screen name="DogDetailsScreen" component={EmptyScreen} />
       <Stack.Screen
@@ -65,7 +73,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="YearlyPlanScreen"
-        component={EmptyScreen}
+        component={YearlyPlanScreen}
         options={{ title: strings.yearlyPlan }}
       />
       <Stack.Screen
@@ -75,7 +83,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="FeedingGuidelinesScreen"
-        component={EmptyScreen}
+        component={FeedingGuidelinesScreen}
         options={{ title: strings.feedingGuidelines }}
       />
       <Stack.Screen

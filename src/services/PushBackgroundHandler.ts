@@ -1,0 +1,18 @@
+import * as messaging from '@react-native-firebase/messaging';
+
+import { debugLog } from './DebugLog';
+import { PushNotification } from './PushNotification';
+
+/**
+ * Registers the handler for messages that arrive while the app is in the background or closed.
+ * The push library needs it before the root component is registered: a message that wakes a
+ * closed app runs the entry file without ever drawing the app. Without a push project (no
+ * default app yet) it fails quietly, and `configure` registers it once it has started one.
+ */
+export function registerBackgroundMessageHandler(): void {
+  try {
+    PushNotification.setBackgroundHandler(messaging);
+  } catch (error) {
+    debugLog('push background handler', error);
+  }
+}
