@@ -67,12 +67,18 @@ function clipToBytes(text: string, maxBytes: number): string {
 export function targetFileName(baseName: unknown, kind: FileKind): string {
   const title = typeof baseName === 'string' ? baseName : '';
   const plain = title
-    // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
     .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
     .replace(/^\.+/, (dots) => '_'.repeat(dots.length));
   const clipped = clipToBytes(plain, MAX_BASE_NAME_BYTES);
   const base = clipped.trim() === '' ? FALLBACK_BASE_NAME : clipped;
   return `${base}.${EXTENSIONS[kind]}`;
+}
+
+/** A file's name without its folders and its extension: "plans/plan-luna.pdf" gives "plan-luna". */
+export function baseNameOfFile(fileName: unknown): string {
+  const name = typeof fileName === 'string' ? (fileName.split(/[/\\]/).pop() ?? '') : '';
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
 }
 
 export const DOWNLOAD_FAILED = 'An error occurred while downloading and sharing file';

@@ -1,0 +1,93 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import AdaptiveButton from '../../components/AdaptiveButton';
+import AppLoader from '../../components/AppLoader';
+import ImageView from '../../components/ImageView';
+import Spacer from '../../components/Spacer';
+import { downloadWithShareFile } from '../../services/DocumentService';
+import { uploadUrl } from '../../services/Endpoints';
+import type { DocumentRecord } from '../../services/records';
+import Colors from '../../theme/Colors';
+import Style from '../../theme/Style';
+import PdfView from '../shared/PdfView';
+import { textField } from '../shared/backendRecords';
+import { useScreenRequest } from '../shared/useScreenRequest';
+import DialogView from './DialogView';
+
+export type DocumentViewProps = {
+  /** The list screen's dialog flag and its setter. */
+  visible: [boolean, (visible: boolean) => void];
+  document: DocumentRecord;
+};
+
+// The same in both interface languages.
+const NO_DATA = 'No Data Found';
+const DOWNLOAD = 'DOWNLOAD';
+const CANCEL = 'Cancel';
+
+function DocumentContent({ document }: { document: DocumentRecord }) {
+  const file = textField(document, 'document_image');
+  const title = textField(document, 'doc_title');
+  if (file === '') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.noData}>{NO_DATA}</Text>
+      </View>
+    );
+  }
+  if (document.file_type === 'image') {
+    return (
+      <ImageView
+        source={uploadUrl(file)}
+        resizeMode="cover"
+        style={styles.fill}
+        accessibilityLabel={title}
+      />
+    );
+  }
+  if (document.file_type === 'pdf') {
+    return <PdfView key={file} uri={uploadUrl(file)} accessibilityLabel={title} />;
+  }
+  return <View style={styles.fill} />;
+}
+
+/** The document dialog: the file, "DOWNLOAD" (download and share) and "Cancel". */
+export default function DocumentView({
+  visible: [visible, setVisible],
+  document,
+}: DocumentViewProps) {
+  const { loading, run } = useScreenRequest();
+  const file = textField(document, 'document_image');
+
+  const onDownloadHandler = useCallback(() => {
+    void run('document download', () =>
+      downloadWithShareFile(
+        uploadUrl(file),
+        textField(document, 'doc_title'),
+        document.file_type === 'pdf' ? 'pdf' : 'image',
+      ),
+    );
+  }, [run, file, document]);
+
+  return (
+    <DialogView title={textField(document, 'doc_title')} visible={visible} setVisble={setVisible}>
+      <View style={styles.fill}>
+        <DocumentContent document={document} />
+      </View>
+      <Spacer height={25} />
+      {file !== '' ? (
+        <AdaptiveButton title={DOWNLOAD} onPress={onDownloadHandler} style={styles.download} />
+      ) : null}
+      <AdaptiveButton title={CANCEL} type="text" onPress={() => setVisible(false)} />
+      <AppLoader loading={loading} />
+    </DialogView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: Style.getTextStyle(16, 'Medium', Colors.accent),
+  download: { height: 50 },
+});

@@ -1,0 +1,59 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import { uploadUrl } from '../../services/Endpoints';
+import type { DocumentCategory } from '../../services/records';
+import Colors from '../../theme/Colors';
+import { recordKey, recordsOnly, textField } from '../shared/backendRecords';
+import DocumentCell from './DocumentCell';
+
+function countOf(category: DocumentCategory): number | string {
+  const count: unknown = category.document_count_count;
+  return typeof count === 'number' || typeof count === 'string' ? count : 0;
+}
+
+/** The dog's document categories as the dog's page handed them over; it fetches nothing. */
+export default function DocumentsScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'DocumentsScreen'>) {
+  const { categories, petId } = route.params;
+  const list = useMemo(() => recordsOnly<DocumentCategory>(categories), [categories]);
+
+  const renderCategory = useCallback<ListRenderItem<DocumentCategory>>(
+    ({ item }) => {
+      const image = textField(item, 'category_image');
+      return (
+        <DocumentCell
+          title={textField(item, 'category_name')}
+          image={image ? uploadUrl(image) : ''}
+          count={countOf(item)}
+          onPress={() => navigation.navigate('DocumentListScreen', { catergoryId: item.id, petId })}
+        />
+      );
+    },
+    [navigation, petId],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {list ? (
+        <FlashList
+          data={list}
+          numColumns={2}
+          renderItem={renderCategory}
+          keyExtractor={recordKey}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { paddingHorizontal: 7, paddingVertical: 10 },
+});
