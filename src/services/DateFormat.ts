@@ -1,7 +1,11 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+const TIME_REFERENCE_DAY = '2000-01-01';
 
 /*
  * Every date and time the app shows goes through here. The backend sends dates as "YYYY-MM-DD"
@@ -36,7 +40,9 @@ function readTime(time: unknown): dayjs.Dayjs | undefined {
   const hours = Number(head[1]);
   const minutes = Number(head[2]);
   if (hours > 23 || minutes > 59) return undefined;
-  return dayjs().startOf('day').hour(hours).minute(minutes);
+  // A time of day is a clock reading, not an instant: on a fixed day of a zone without daylight
+  // saving it always exists (02:30 on the morning the clocks go forward would read 03:30).
+  return dayjs.utc(TIME_REFERENCE_DAY).hour(hours).minute(minutes);
 }
 
 /** A "YYYY-MM-DD" date in `pattern`; "" when it is not such a date. */
