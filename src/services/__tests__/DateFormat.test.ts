@@ -51,6 +51,17 @@ describe('patterns', () => {
     expect(formatTime('7:5', 'hh:mmA')).toBe('');
   });
 
+  test.each([['2024-02-30'], ['2024-3-5'], [''], [undefined]])('%p is no date', (text) => {
+    expect(parseDateText(text)).toBeUndefined();
+  });
+
+  test('a date is the local midnight of its day', () => {
+    const parsed = parseDateText(' 2024-03-05 ');
+    expect(
+      parsed && [parsed.getFullYear(), parsed.getMonth(), parsed.getDate(), parsed.getHours()],
+    ).toEqual([2024, 2, 5, 0]);
+  });
+
   test('a local date goes out as its own calendar day', () => {
     expect(toDateText(new Date(2024, 2, 5, 23, 59))).toBe('2024-03-05');
     expect(toDateText(new Date(2024, 2, 5, 0, 0))).toBe('2024-03-05');
