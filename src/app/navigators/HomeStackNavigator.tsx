@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import EmptyScreen from '../../components/EmptyScreen';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
 import DocumentListScreen from '../../screens/DocumentListScreen/DocumentListScreen';
 import DocumentsScreen from '../../screens/DocumentsScreen/DocumentsScreen';
+import DogDetailsScreen from '../../screens/DogDetailsScreen/DogDetailsScreen';
 import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
 import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
 import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
+import HealthTrackerScreen from '../../screens/HealthTrackerScreen/HealthTrackerScreen';
 import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
 import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import TodosScreen from '../../screens/TodosScreen/TodosScreen';
@@ -49,7 +50,7 @@ export default function HomeStackNavigator() {
         options={{ title: '' }}
       />
       {/* The screen titles itself with the dog's name. */}
-      <Stack.Screen name="DogDetailsScreen" component={EmptyScreen} />
+      <Stack.Screen name="DogDetailsScreen" component={DogDetailsScreen} />
       <Stack.Screen
         name="AddEventScreen"
         component={AddEventScreen}
@@ -78,7 +79,7 @@ export default function HomeStackNavigator() {
       />
       <Stack.Screen
         name="HealthTrackerScreen"
-        component={EmptyScreen}
+        component={HealthTrackerScreen}
         options={{ title: strings.healthTracker }}
       />
       <Stack.Screen

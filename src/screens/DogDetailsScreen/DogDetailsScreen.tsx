@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import AppLoader from '../../components/AppLoader';
+import HorizontalListView from '../../components/HorizontalListView';
+import { fetchDogBlogPost, getPetData } from '../../services/DataService';
+import { debugLog } from '../../services/DebugLog';
+import type { BlogPostRecord, PetData } from '../../services/records';
+import Colors from '../../theme/Colors';
+import DogBannerView from '../HomeScreen/DogBannerView';
+import LostDogView from './LostDogView';
+import PetCareView from './PetCareView';
+
+type Props = HomeStackScreenProps<'DogDetailsScreen'>;
+
+const INSET = 20;
+
+const bannerKey = (post: BlogPostRecord, index: number) =>
+  post.id === undefined ? `post-${index}` : String(post.id);
+const renderBanner = ({ item }: { item: BlogPostRecord }) => <DogBannerView dogBlog={item} />;
+
+/** A dog's page: its photo, its care chips and the blog banners. */
+export default function DogDetailsScreen({ navigation, route }: Props) {
+  const { pet } = route.params;
+  const [petData, setPetData] = useState<PetData>();
+  const [blogList, setBlogList] = useState<BlogPostRecord[]>();
+  const [loading, setLoading] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: typeof pet.pet_name === 'string' ? pet.pet_name : '' });
+  }, [navigation, pet.pet_name]);
+
+  useEffect(() => {
+    let shown = true;
+    // Both requests share the one loader: each raises it and lowers it, whichever ends first.
+    async function load<T>(tag: string, request: () => Promise<T>, keep: (result: T) => void) {
+      setLoading(true);
+      try {
+        const result = await request();
+        if (shown) keep(result);
+      } catch (error) {
+        debugLog(tag, error);
+      } finally {
+        if (shown) setLoading(false);
+      }
+    }
+    void load('dog blog posts', fetchDogBlogPost, setBlogList);
+    // A reply without a care record still arrived: the chips then open empty lists.
+    void load(
+      'pet data',
+      () => getPetData({ pet_id: pet.id }),
+      (data) => setPetData(data ?? {}),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [pet.id]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {petData && (
+          <>
+            <LostDogView pet={pet} />
+            <View style={styles.chips}>
+              <PetCareView data={petData} pet={pet} />
+            </View>
+          </>
+        )}
+        {blogList && (
+          <HorizontalListView
+            data={blogList}
+            keyExtractor={bannerKey}
+            renderItem={renderBanner}
+            style={styles.banners}
+            contentContainerStyle={styles.bannerContent}
+          />
+        )}
+      </ScrollView>
+      <AppLoader loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.downPink },
+  content: { padding: INSET },
+  chips: { marginTop: 24 },
+  // The row runs to the screen's side edges; its first and last banners keep the page's inset.
+  banners: { marginTop: INSET, marginHorizontal: -INSET, flexGrow: 0 },
+  bannerContent: { paddingHorizontal: INSET },
+});
