@@ -1,0 +1,260 @@
+import path from 'node:path';
+
+import { File } from 'expo-file-system';
+import * as fc from 'fast-check';
+import Share from 'react-native-share';
+import RNToast from 'react-native-toast-message';
+
+import {
+  baseNameOfFile,
+  downloadWithShareFile,
+  fileKindOf,
+  getDocumentList,
+  MIME_TYPES,
+  targetFileName,
+} from '../DocumentService';
+import { fileUrl } from '../FileShare';
+import { mockBackend, type MockBackend } from '../../test-utils/mockBackend';
+import { uploadUrl } from '../Endpoints';
+
+const DOCUMENTS_DIR = 'file:///data/user/0/app/files/';
+
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(directory: { uri: string } | string, name?: string) {
+      const base = typeof directory === 'string' ? directory : directory.uri;
+      this.uri = name === undefined ? base : base + name;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return {
+    File: MockFile,
+    Paths: { document: { uri: 'file:///data/user/0/app/files/' } },
+  };
+});
+
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+
+type DownloadOptions = {
+  idempotent?: boolean;
+  onProgress?: () => void;
+  signal?: AbortSignal;
+};
+
+const download = File.downloadFileAsync as unknown as jest.Mock<
+  Promise<{ uri: string }>,
+  [string, { uri: string }, DownloadOptions]
+>;
+const share = Share.open as jest.Mock;
+const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+const FAILED = 'An error occurred while downloading and sharing file';
+
+function downloadsSucceed() {
+  download.mockImplementation(async (_url, target) => ({ uri: target.uri }));
+}
+
+const toastTexts = () => toast.mock.calls.map(([options]) => options?.text1);
+
+beforeEach(() => {
+  jest.useRealTimers();
+  download.mockReset();
+  share.mockReset();
+  toast.mockClear();
+});
+
+describe('the saved file name', () => {
+  // Anything the backend might send as a title, with separators and dot runs made likely.
+  const title = fc.oneof(
+    fc.string({ unit: 'grapheme' }),
+    fc.string({ unit: fc.constantFrom('.', '/', '\\', 'a', ' ', '\u0000', '\n', 'é', '..') }),
+  );
+
+  test('stays directly in the documents folder, is never hidden, and ends as its kind', () => {
+    fc.assert(
+      fc.property(
+        title,
+        fc.constantFrom('pdf', 'image') as fc.Arbitrary<'pdf' | 'image'>,
+        (t, kind) => {
+          const name = targetFileName(t, kind);
+          const target = path.posix.join('/documents', name);
+          expect(path.posix.dirname(target)).toBe('/documents');
+          expect(path.posix.normalize(target)).toBe(target);
+          expect(name).not.toMatch(/[/\\\u0000-\u001f]/);
+          expect(name.startsWith('.')).toBe(false);
+          expect(name.endsWith(kind === 'pdf' ? '.pdf' : '.jpg')).toBe(true);
+          expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
+          // The same document always targets the same name, so a new download replaces the old.
+          expect(targetFileName(t, kind)).toBe(name);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  test.each([
+    ['Report', 'pdf', 'Report.pdf'],
+    ['Report', 'image', 'Report.jpg'],
+    ['Vet/2026\\March', 'pdf', 'Vet_2026_March.pdf'],
+    ['../../etc/passwd', 'pdf', '___.._etc_passwd.pdf'],
+    ['..', 'image', '__.jpg'],
+    ['.hidden', 'pdf', '_hidden.pdf'],
+    ['', 'pdf', 'document.pdf'],
+    ['   ', 'image', 'document.jpg'],
+    ['v1.2 notes', 'pdf', 'v1.2 notes.pdf'],
+  ] as const)('%j as %s is saved as %j', (t, kind, expected) => {
+    expect(targetFileName(t, kind)).toBe(expected);
+  });
+
+  test('a title that is no text at all still gets a name', () => {
+    expect(targetFileName(undefined, 'pdf')).toBe('document.pdf');
+    expect(targetFileName(42, 'image')).toBe('document.jpg');
+  });
+});
+
+test.each([
+  ['pdf', 'pdf', 'application/pdf'],
+  ['image', 'image', 'image/jpeg'],
+  ['png', 'image', 'image/jpeg'],
+  ['PDF', 'image', 'image/jpeg'],
+  [undefined, 'image', 'image/jpeg'],
+])('a file of type %j is a %s offered as %s', (fileType, kind, mime) => {
+  expect(fileKindOf(fileType)).toBe(kind);
+  expect(MIME_TYPES[fileKindOf(fileType)]).toBe(mime);
+});
+
+test.each([
+  ['plan-luna.pdf', 'plan-luna'],
+  ['plans/2026/plan.final.jpg', 'plan.final'],
+  ['noextension', 'noextension'],
+  ['.hidden', '.hidden'],
+  [undefined, ''],
+])('the yearly plan file %j gives the base name %j', (file, base) => {
+  expect(baseNameOfFile(file)).toBe(base);
+});
+
+test.each([
+  ['file:///data/Report.pdf', 'file:///data/Report.pdf'],
+  ['/data/Report.pdf', 'file:///data/Report.pdf'],
+  ['file://file:///data/Report.pdf', 'file:///data/Report.pdf'],
+])('the shared address of %j carries one scheme: %j', (uri, expected) => {
+  expect(fileUrl(uri)).toBe(expected);
+});
+
+describe('downloadWithShareFile', () => {
+  const url = uploadUrl('doc-luna-1.pdf');
+
+  test('downloads into the documents folder, overwriting, then opens the share sheet', async () => {
+    downloadsSucceed();
+    share.mockResolvedValue({ success: true, message: '' });
+    await downloadWithShareFile(url, 'Report', 'pdf');
+    await downloadWithShareFile(url, 'Report', 'pdf');
+
+    expect(download).toHaveBeenCalledTimes(2);
+    for (const [from, target, options] of download.mock.calls) {
+      expect(from).toBe(url);
+      expect(target.uri).toBe(`${DOCUMENTS_DIR}Report.pdf`);
+      expect(options.idempotent).toBe(true);
+    }
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenLastCalledWith({
+      title: 'Share File',
+      message: 'Check out this file!',
+      url: `${DOCUMENTS_DIR}Report.pdf`,
+      type: 'application/pdf',
+      failOnCancel: true,
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a picture is saved as a JPEG and offered as one', async () => {
+    downloadsSucceed();
+    share.mockResolvedValue({ success: true, message: '' });
+    await downloadWithShareFile(uploadUrl('feeding-rocky.jpg'), 'Diet', 'image');
+    expect(download.mock.calls[0][1].uri).toBe(`${DOCUMENTS_DIR}Diet.jpg`);
+    expect(share.mock.calls[0][0]).toMatchObject({
+      url: `${DOCUMENTS_DIR}Diet.jpg`,
+      type: 'image/jpeg',
+    });
+  });
+
+  test('closing the share sheet without sharing shows nothing', async () => {
+    downloadsSucceed();
+    share.mockRejectedValue(new Error('User did not share'));
+    await expect(downloadWithShareFile(url, 'Report', 'pdf')).resolves.toBeUndefined();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the download is refused (HTTP 404)', 'download', new Error('UnableToDownload: 404')],
+    ['the share sheet fails', 'share', new Error('No app can open this file')],
+  ])('when %s, the failure toast shows and nothing throws', async (_case, where, error) => {
+    if (where === 'download') download.mockRejectedValue(error);
+    else {
+      downloadsSucceed();
+      share.mockRejectedValue(error);
+    }
+    await expect(downloadWithShareFile(url, 'Report', 'pdf')).resolves.toBeUndefined();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(toastTexts()).toEqual([FAILED]);
+    if (where === 'download') expect(share).not.toHaveBeenCalled();
+  });
+
+  test('a download that stops moving is given up with the failure toast', async () => {
+    jest.useFakeTimers();
+    download.mockImplementation(
+      (_url, _target, options) =>
+        new Promise((_resolve, reject) => {
+          options.onProgress?.();
+          options.signal?.addEventListener('abort', () => reject(new Error('AbortError')));
+        }),
+    );
+    const done = downloadWithShareFile(url, 'Report', 'pdf');
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(toast).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await done;
+    jest.runAllTimers();
+    expect(toastTexts()).toEqual([FAILED]);
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('getDocumentList', () => {
+  let backend: MockBackend;
+  const PATH = '/api/get_document';
+  beforeEach(() => {
+    backend = mockBackend();
+  });
+
+  test('posts the category and the pet and returns the list unchanged', async () => {
+    const list = [{ id: 3, doc_title: 'Blood panel', document_image: 'a.pdf', file_type: 'pdf' }];
+    backend.answers[PATH] = { status: 200, body: { status: true, message: 'ok', data: list } };
+    await expect(getDocumentList({ category_id: 4, pet_id: 1 })).resolves.toEqual(list);
+    expect(backend.sentTo(PATH)).toEqual([
+      expect.objectContaining({ body: { category_id: 4, pet_id: 1 } }),
+    ]);
+  });
+
+  test.each([
+    ['an empty list', [], []],
+    ['no data', undefined, undefined],
+    ['data that is no list', { id: 1 }, undefined],
+  ])('a reply with %s', async (_case, data, expected) => {
+    backend.answers[PATH] = { status: 200, body: { status: true, message: 'ok', data } };
+    await expect(getDocumentList({ category_id: 4, pet_id: 1 })).resolves.toEqual(expected);
+  });
+
+  test("a refusal shows the backend's message and is thrown on", async () => {
+    backend.answers[PATH] = {
+      status: 404,
+      body: { status: false, message: 'No such document category' },
+    };
+    await expect(getDocumentList({ category_id: 99, pet_id: 1 })).rejects.toThrow(
+      'No such document category',
+    );
+    await new Promise((done) => setTimeout(done, 10));
+    expect(toastTexts()).toEqual(['No such document category']);
+  });
+});
