@@ -35,7 +35,9 @@ const DetailCard = memo(function DetailCard({ label, value, lines }: DetailCardP
 });
 
 /** One event in full, and the request that asks the business to handle it. */
-export default function AboutTheEventScreen({ route }: HomeStackScreenProps<'AboutTheEventScreen'>) {
+export default function AboutTheEventScreen({
+  route,
+}: HomeStackScreenProps<'AboutTheEventScreen'>) {
   const strings = AppLocalizedStrings;
   const { event } = route.params;
   const eventName = shownText(event.event_name);

@@ -25,7 +25,10 @@ function startDate(selectedDate: string | undefined): string {
 }
 
 /** A new event: a category, a day and details, sent as they are (the backend judges them). */
-export default function AddEventScreen({ navigation, route }: HomeStackScreenProps<'AddEventScreen'>) {
+export default function AddEventScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'AddEventScreen'>) {
   const [category, setCategory] = useState<EventCategory | undefined>();
   const [eventDate, setEventDate] = useState(() => startDate(route.params?.selectedDate));
   const [details, setDetails] = useState('');

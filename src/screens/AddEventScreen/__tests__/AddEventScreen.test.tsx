@@ -1,0 +1,174 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+import RNToast from 'react-native-toast-message';
+
+import type { HomeStackParamList, HomeStackScreenProps } from '../../../app/navigationTypes';
+import { EVENT_ON_DATE, formatDate } from '../../../services/DateFormat';
+import { Endpoints } from '../../../services/Endpoints';
+import { makeStore } from '../../../store/store';
+import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import AddEventScreen from '../AddEventScreen';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Stands for the calendar tab: the screen that opens the new event and is returned to.
+function Opener({ navigation }: HomeStackScreenProps<'ProfileScreen'>) {
+  return (
+    <>
+      <Text>opener</Text>
+      <Button title="open" onPress={() => navigation.navigate('AddEventScreen', openWith)} />
+    </>
+  );
+}
+
+let openWith: HomeStackParamList['AddEventScreen'];
+let backend: MockBackend;
+const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+
+const settle = (ms = 600) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+async function openScreen(params?: HomeStackParamList['AddEventScreen']) {
+  openWith = params;
+  const store = makeStore({
+    app: { route: 0, isFirstTime: false, user: { id: 7, access_token: 'token' } },
+  });
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="ProfileScreen">
+      <Stack.Screen name="ProfileScreen" component={Opener} />
+      <Stack.Screen name="AddEventScreen" component={AddEventScreen} />
+    </Stack.Navigator>,
+    { store },
+  );
+  await press('open');
+  await screen.findByText('Event On');
+}
+
+function answerSave(ok: boolean) {
+  backend.answers[Endpoints.addEvent] = ok
+    ? { status: 201, body: { status: true, message: 'Event added', data: {} } }
+    : { status: 400, body: { status: false, message: 'Please choose a category for the event' } };
+}
+
+const sentBodies = () => backend.sentTo(Endpoints.addEvent).map((call) => call.body);
+const dateField = () => screen.getByRole('button', { name: /^Event On, / });
+// The calendar library reads its own clock, not the tests' faked one: days are picked from the
+// month it shows (places in the second to fourth weeks always belong to that month).
+const DAY_ID = /^event-calendar\.day_(\d{4}-\d{2}-\d{2})$/;
+const shownDay = (place: number) => {
+  const id = screen.getAllByTestId(DAY_ID)[place].props.testID as string;
+  return DAY_ID.exec(id)![1];
+};
+const fieldText = (date: string) => `Event On, ${formatDate(date, EVENT_ON_DATE)}`;
+const tapDay = async (date: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`event-calendar.day_${date}`));
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0, 0) });
+  backend = mockBackend();
+  toast.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('opened without a date it shows today, and a bare save sends no event name', async () => {
+  answerSave(true);
+  await openScreen();
+  expect(dateField()).toHaveAccessibleName('Event On, 5 Mar 2024');
+  fireEvent.changeText(screen.getByLabelText('Details'), '   ');
+  await press('SAVE');
+  expect(sentBodies()).toStrictEqual([{ event_date: '2024-03-05', description: '' }]);
+  // Back to the screen that opened it, with no message.
+  expect(await screen.findByText('opener')).toBeOnTheScreen();
+  expect(screen.queryByText('Event On')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('a chosen category and trimmed details are sent with the given date', async () => {
+  answerSave(true);
+  await openScreen({ selectedDate: '2024-06-01' });
+  expect(dateField()).toHaveAccessibleName('Event On, 1 Jun 2024');
+  await press('Event');
+  expect(screen.getByText('Choose Category')).toBeOnTheScreen();
+  await press('Vaccinations');
+  expect(screen.queryByText('Choose Category')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Event, Vaccinations' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Details'), '  Bring the booklet \n');
+  await press('SAVE');
+  expect(sentBodies()).toStrictEqual([
+    { event_name: 'Vaccinations', event_date: '2024-06-01', description: 'Bring the booklet' },
+  ]);
+});
+
+test('a refused save keeps the screen and everything entered', async () => {
+  answerSave(false);
+  await openScreen();
+  fireEvent.changeText(screen.getByLabelText('Details'), 'Check-up');
+  await press('SAVE');
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(toast.mock.calls.map(([options]) => options?.text1)).toEqual([
+    'Please choose a category for the event',
+  ]);
+  expect(screen.getByLabelText('Details')).toHaveDisplayValue('Check-up');
+  expect(screen.queryByText('opener')).toBeNull();
+});
+
+describe('the date dialog', () => {
+  test('"ACCEPT" before any day is tapped leaves the dialog open and the date as it was', async () => {
+    await openScreen();
+    await press(/^Event On, /);
+    await press('ACCEPT');
+    expect(screen.getByRole('button', { name: 'ACCEPT' })).toBeOnTheScreen();
+    expect(dateField()).toHaveAccessibleName('Event On, 5 Mar 2024');
+  });
+
+  test('a day tapped before "Cancel" is still pending when the dialog opens again', async () => {
+    await openScreen();
+    await press(/^Event On, /);
+    const day = shownDay(10);
+    await tapDay(day);
+    expect(screen.getByTestId(`event-calendar.day_${day}`)).toHaveAccessibleName(/selected/);
+    await press('Cancel');
+    expect(screen.queryByRole('button', { name: 'ACCEPT' })).toBeNull();
+    expect(dateField()).toHaveAccessibleName('Event On, 5 Mar 2024');
+
+    await press(/^Event On, /);
+    // The calendar itself opens afresh, with no day marked.
+    expect(screen.getByTestId(`event-calendar.day_${day}`)).not.toHaveAccessibleName(/selected/);
+    await press('ACCEPT');
+    expect(screen.queryByRole('button', { name: 'ACCEPT' })).toBeNull();
+    expect(dateField()).toHaveAccessibleName(fieldText(day));
+  });
+
+  test('the last tapped day wins, and a later "Cancel" keeps the accepted date', async () => {
+    await openScreen();
+    await press(/^Event On, /);
+    const [first, last] = [shownDay(9), shownDay(20)];
+    await tapDay(first);
+    await tapDay(last);
+    await press('ACCEPT');
+    expect(dateField()).toHaveAccessibleName(fieldText(last));
+    await press(/^Event On, /);
+    await tapDay(shownDay(12));
+    await press('Cancel');
+    expect(dateField()).toHaveAccessibleName(fieldText(last));
+  });
+});
