@@ -14,6 +14,7 @@ import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
 import { passwordHelpJourney, registrationJourney, signInJourney } from './journeys/account';
 import { startupJourney } from './journeys/startup';
 import { layoutJourney } from './journeys/layout';
+import { profileJourney } from './journeys/profile';
 
 const JOURNEYS: Journey[] = [
   startupJourney,
@@ -21,6 +22,8 @@ const JOURNEYS: Journey[] = [
   registrationJourney,
   passwordHelpJourney,
   layoutJourney,
+  // Signs out and deletes the demo owner: it stays the last journey.
+  profileJourney,
 ];
 
 async function timed<T>(
