@@ -37,6 +37,10 @@ function HomeStack() {
   );
 }
 
+// What a multipart body holds; the test runtime's FormData is the platform's, read by entries.
+const formFields = (body: unknown) =>
+  (body as { entries: () => Iterable<[string, unknown]> }).entries();
+
 const navigation = createNavigationContainerRef<RootStackParamList>();
 let backend: MockBackend;
 const toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
@@ -89,7 +93,7 @@ const tap = async (name: string) => {
 /** The root's routes and, for the signed-in stack, which of its screens show. */
 const shownRoutes = () => {
   const root = navigation.getRootState();
-  return root.routes.map((route) => ({
+  return (root?.routes ?? []).map((route) => ({
     name: route.name,
     inner: (route.state as NavigationState | undefined)?.routes.map((inner) => inner.name),
   }));
@@ -166,7 +170,7 @@ describe('the notification switch', () => {
     expect(toastTexts()).toEqual([['Success', 'Notifications turned off']]);
     const [sent] = backend.sentTo(Endpoints.toggleNotification);
     expect(sent.body).toBeInstanceOf(FormData);
-    expect(Object.fromEntries((sent.body as FormData).entries())).toEqual({ status: '0' });
+    expect(Object.fromEntries(formFields(sent.body))).toEqual({ status: '0' });
   });
 });
 
