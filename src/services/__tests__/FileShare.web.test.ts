@@ -40,7 +40,7 @@ beforeEach(() => {
   Object.assign(navigator, { share: undefined, canShare: undefined });
 });
 
-function browserShares(result: () => Promise<void>) {
+function browserShares(result: (data: ShareData) => Promise<void>) {
   const share = jest.fn(result);
   Object.assign(navigator, { share, canShare: () => true });
   return share;
@@ -67,7 +67,7 @@ test('a browser that shares files gets the file with the share texts', async () 
   answer({ ok: true, status: 200 });
   const share = browserShares(async () => undefined);
   await saveAndShareFile(FILE);
-  const data = share.mock.calls[0][0] as unknown as ShareData;
+  const [data] = share.mock.calls[0];
   expect(data.title).toBe('Share File');
   expect(data.text).toBe('Check out this file!');
   expect(data.files?.map((f) => [f.name, f.type])).toEqual([
