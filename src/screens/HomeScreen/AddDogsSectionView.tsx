@@ -94,7 +94,7 @@ function AddDogsSectionView({ petList }: { petList: PetRecord[] }) {
   return (
     <View style={styles.band}>
       <View style={styles.titleRow}>
-        <Text role="heading" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title}>
           {AppLocalizedStrings.myPets}
         </Text>
         <Pressable

@@ -8,7 +8,7 @@ import Style from '../../theme/Style';
 /** The home header's greeting: the signed-in owner's name. */
 function HeaderLeftContent({ name }: { name: string }) {
   return (
-    <Text role="heading" style={styles.name} numberOfLines={1}>
+    <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
       {name}
     </Text>
   );

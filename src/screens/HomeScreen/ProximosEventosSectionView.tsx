@@ -35,7 +35,7 @@ function ProximosEventosSectionView({ eventList }: { eventList: EventRecord[] })
   );
   return (
     <View style={styles.section}>
-      <Text role="heading" style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title}>
         {AppLocalizedStrings.upcomingEvents}
       </Text>
       <HorizontalListView
