@@ -26,7 +26,7 @@ export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBl
         resizeMode="stretch"
         style={styles.banner}
       />
-      <Text role="heading" style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {html.trim() ? <BlogHtmlBody html={html} contentWidth={width - wp(8)} /> : null}

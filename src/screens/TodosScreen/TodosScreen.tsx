@@ -49,7 +49,7 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
         keyExtractor={petKey}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Text role="heading" style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.heading}>
             Pet List
           </Text>
         }

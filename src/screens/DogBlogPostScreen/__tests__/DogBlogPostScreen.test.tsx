@@ -1,0 +1,119 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { BlogPostRecord } from '../../../services/records';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import DogBlogPostScreen from '../DogBlogPostScreen';
+import { isOpenableLink } from '../safeHtml';
+
+// An ES-module-only helper the renderer uses to print a DOM back to HTML, which no test needs.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+jest.useFakeTimers();
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+// The renderer measures pictures; the test has none to load.
+jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(100, 50));
+
+async function showPost(blogPostData: BlogPostRecord) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="DogBlogPostScreen"
+        component={DogBlogPostScreen}
+        initialParams={{ blogPostData }}
+      />
+    </Stack.Navigator>,
+  );
+  await act(async () => void jest.advanceTimersByTime(50));
+}
+
+beforeEach(() => openURL.mockClear());
+
+test('the banner, the title and the body', async () => {
+  await showPost({
+    id: 1,
+    adv_title: 'Winter walks',
+    adv_image: 'banner.jpg',
+    description: '<h2>Paws</h2><p>Rinse and <strong>dry</strong> them.</p>',
+  });
+  expect(screen.getByRole('header', { name: 'Winter walks' })).toBeOnTheScreen();
+  expect(screen.getByText('Paws')).toBeOnTheScreen();
+  expect(screen.getByText('dry')).toBeOnTheScreen();
+});
+
+test.each([[''], ['   '], [undefined]])(
+  'a body of %p shows only the banner and title',
+  async (description) => {
+    await showPost({ id: 1, adv_title: 'Treats', description });
+    expect(screen.getByRole('header', { name: 'Treats' })).toBeOnTheScreen();
+    expect(screen.toJSON()).not.toBeNull();
+    expect(screen.queryByText(/./, { exact: false })).toBeTruthy();
+  },
+);
+
+describe('nothing in the body acts on its own', () => {
+  const hostile = [
+    '<p>Before</p>',
+    '<script>globalThis.ran = true</script>',
+    '<style>p { color: red }</style>',
+    '<img src="x.png" onerror="globalThis.ran = true" />',
+    '<p onclick="globalThis.ran = true">Tap me</p>',
+    '<a href="javascript:globalThis.ran = true">Script link</a>',
+    '<a href="java&#x09;script:alert(1)">Hidden script link</a>',
+    '<a href="https://tovalu.es/walks" onclick="globalThis.ran = true">Web link</a>',
+    '<a href="mailto:hola@tovalu.es">Mail link</a>',
+    '<a href="tel:+34600111222">Phone link</a>',
+    '<a href="file:///etc/passwd">File link</a>',
+    '<iframe src="https://evil.test"></iframe>',
+  ].join('');
+
+  beforeEach(async () => {
+    delete (globalThis as { ran?: boolean }).ran;
+    await showPost({ id: 2, adv_title: 'Post', description: hostile });
+  });
+
+  test('no script text shows and no handler runs', () => {
+    expect(screen.getByText('Before')).toBeOnTheScreen();
+    expect(screen.queryByText(/globalThis|color: red/)).toBeNull();
+    fireEvent.press(screen.getByText('Tap me'));
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  test.each([
+    ['Web link', 'https://tovalu.es/walks'],
+    ['Mail link', 'mailto:hola@tovalu.es'],
+    ['Phone link', 'tel:+34600111222'],
+  ])('%s opens in the system', (text, url) => {
+    fireEvent.press(screen.getByText(text));
+    expect(openURL.mock.calls).toEqual([[url]]);
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  test.each([['Script link'], ['Hidden script link'], ['File link']])(
+    '%s opens nothing',
+    (text) => {
+      fireEvent.press(screen.getByText(text));
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+});
+
+test.each<[unknown, boolean]>([
+  ['https://tovalu.es', true],
+  ['HTTP://tovalu.es', true],
+  ['mailto:a@b.es', true],
+  ['tel:+34600', true],
+  ['javascript:alert(1)', false],
+  [' javascript:alert(1)', false],
+  ['java\tscript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['vbscript:x', false],
+  ['//tovalu.es', false],
+  [undefined, false],
+])('%p may open: %p', (href, expected) => {
+  expect(isOpenableLink(href)).toBe(expected);
+});

@@ -1,0 +1,93 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import type { HomeStackParamList } from '../../../app/navigationTypes';
+import { Endpoints } from '../../../services/Endpoints';
+import type { PetRecord } from '../../../services/records';
+import { store } from '../../../store/store';
+import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import TodosScreen from '../TodosScreen';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function Destination() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+jest.useFakeTimers();
+let backend: MockBackend;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const pets: PetRecord[] = Array.from({ length: 7 }, (_, i) => ({
+  id: i + 1,
+  user_id: '7',
+  pet_name: `Dog ${i + 1}`,
+  pet_image: '',
+}));
+
+async function showPets(petList: PetRecord[]) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="TodosScreen" component={TodosScreen} initialParams={{ petList }} />
+      <Stack.Screen name="DogDetailsScreen" component={Destination} />
+    </Stack.Navigator>,
+    { store },
+  );
+  await act(async () => void jest.advanceTimersByTime(50));
+}
+
+const cellNames = () =>
+  screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  testKeychain.clear();
+  backend = mockBackend();
+  alert.mockClear();
+});
+
+test('an empty list shows the heading and only the add-pet cell', async () => {
+  await showPets([]);
+  expect(screen.getByRole('header', { name: 'Pet List' })).toBeOnTheScreen();
+  expect(cellNames()).toEqual(['Add Pet']);
+});
+
+test('seven dogs follow the add-pet cell in list order, three to a row', async () => {
+  await showPets(pets);
+  expect(cellNames()).toEqual(['Add Pet', ...pets.map((pet) => pet.pet_name)]);
+  const list = screen.UNSAFE_getByProps({ numColumns: 3 });
+  expect(list.props.data.map((pet: PetRecord) => pet.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+});
+
+test('a dog opens its page with its record', async () => {
+  await showPets(pets);
+  fireEvent.press(screen.getByRole('button', { name: 'Dog 3' }));
+  expect(
+    screen.getByText(`DogDetailsScreen ${JSON.stringify({ pet: pets[2] })}`),
+  ).toBeOnTheScreen();
+});
+
+test('the add-pet cell posts one add-dog request per tap, thanks each time and stays put', async () => {
+  testKeychain.set('user', JSON.stringify({ name: 'Marta', country_code: '34', phone: '6' }));
+  backend.answers[Endpoints.addDog] = { status: 200, body: {} };
+  await showPets(pets);
+  fireEvent.press(screen.getByRole('button', { name: 'Add Pet' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add Pet' }));
+  await act(async () => void jest.advanceTimersByTime(50));
+  expect(backend.sentTo(Endpoints.addDog)).toHaveLength(2);
+  expect(alert.mock.calls.map(([title]) => title)).toEqual(['Thank you', 'Thank you']);
+  expect(screen.getByRole('header', { name: 'Pet List' })).toBeOnTheScreen();
+});
+
+test('a failed add-dog post is a "Failed" alert and the grid stays usable', async () => {
+  backend.answers[Endpoints.addDog] = new TypeError('Network request failed');
+  await showPets(pets);
+  fireEvent.press(screen.getByRole('button', { name: 'Add Pet' }));
+  await act(async () => void jest.advanceTimersByTime(50));
+  expect(alert.mock.calls.map(([title]) => title)).toEqual(['Failed']);
+  fireEvent.press(screen.getByRole('button', { name: 'Dog 1' }));
+  expect(screen.getByText(/^DogDetailsScreen/)).toBeOnTheScreen();
+});
