@@ -1,3 +1,4 @@
+import RenderHtml from '@native-html/render';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
@@ -50,8 +51,7 @@ test.each([[''], ['   '], [undefined]])(
   async (description) => {
     await showPost({ id: 1, adv_title: 'Treats', description });
     expect(screen.getByRole('header', { name: 'Treats' })).toBeOnTheScreen();
-    expect(screen.toJSON()).not.toBeNull();
-    expect(screen.queryByText(/./, { exact: false })).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RenderHtml)).toBeNull();
   },
 );
 
