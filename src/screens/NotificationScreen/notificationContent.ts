@@ -45,7 +45,10 @@ export function notificationContent(record: NotificationRecord): NotificationCon
       heading: presentText(record.event_day_title),
       title: presentText(record.notification_title),
       body: presentText(record.message),
-      dateLine: notificationDateLine(record.notification_event_date, record.notification_event_time),
+      dateLine: notificationDateLine(
+        record.notification_event_date,
+        record.notification_event_time,
+      ),
     };
   }
   return undefined;

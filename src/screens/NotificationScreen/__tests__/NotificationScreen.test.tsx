@@ -1,0 +1,343 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
+import RNToast from 'react-native-toast-message';
+
+import BottomTabNavigator from '../../../app/navigators/BottomTabNavigator';
+import type { HomeStackParamList } from '../../../app/navigationTypes';
+import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
+import { Endpoints } from '../../../services/Endpoints';
+import type { NotificationRecord } from '../../../services/NotificationService';
+import { Toast } from '../../../services/Toast';
+import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+
+// The other tabs are drawn by their own features; here they only need to be somewhere to go.
+jest.mock('../../HomeScreen/HomeScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <MockText>home tab</MockText> };
+});
+jest.mock('../../CalendarScreen/CalendarScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <MockText>calendar tab</MockText> };
+});
+
+// The list library measures its window natively; a phone's window gives it room for a few cells.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual<Record<string, unknown>>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 844)),
+    measureFirstChildLayout: jest.fn(box(390, 844)),
+    measureItemLayout: jest.fn(box(390, 120)),
+  };
+});
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function Pushed() {
+  return <Text>a pushed screen</Text>;
+}
+
+function SignedIn() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="BottomTabStack"
+        component={BottomTabNavigator}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="SettingsScreen" component={Pushed} />
+    </Stack.Navigator>
+  );
+}
+
+type Ref = NavigationContainerRefWithCurrent<HomeStackParamList>;
+
+const EVENT_ENTRY: NotificationRecord = {
+  notification_id: 1,
+  pet_name: 'Luna',
+  pet_image: 'luna.jpg',
+  notification_send_by: '0',
+  event_day_title: 'Tomorrow',
+  event_name: 'Dental check',
+  event_description: 'No food after midnight.',
+  event_date: '2024-03-05',
+  event_time: '09:30:00',
+};
+const MESSAGE_ENTRY: NotificationRecord = {
+  notification_id: 2,
+  pet_name: 'Rocky',
+  pet_image: 'rocky.jpg',
+  notification_send_by: '1',
+  event_day_title: 'Message from the clinic',
+  notification_title: 'Blood panel results',
+  message: 'Results are in.',
+  notification_event_date: '2024-03-02',
+};
+
+let backend: MockBackend;
+const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const failureToasts = () =>
+  toast.mock.calls
+    .filter(([options]) => {
+      const props = (options?.props ?? {}) as { backgroundColor?: string };
+      return props.backgroundColor === Toast.getColor('Failure');
+    })
+    .map(([options]) => options?.text1);
+
+const ok = (data?: unknown) => ({ status: 200, body: { status: true, message: 'ok', data } });
+const refused = (message: string) => ({ status: 200, body: { status: false, message } });
+
+function answerDashboard(data: unknown) {
+  backend.answers[Endpoints.fetchDashboard] = ok(data);
+}
+function answerInbox(list: unknown) {
+  backend.answers[Endpoints.getNotification] = ok(list);
+}
+const calls = (path: string) => backend.sentTo(path).length;
+const bell = () => screen.getByRole('button', { name: /^Notification/ });
+// The tab bar draws each icon twice (focused and not) to fade between them.
+const badgeTexts = () =>
+  screen
+    .queryAllByTestId('unread-badge')
+    .map((badge) => within(badge).getByText(/\d+/).props.children as number);
+
+async function renderTabs() {
+  const ref: Ref = createNavigationContainerRef<HomeStackParamList>();
+  renderWithProviders(<SignedIn />, { navigationRef: ref as never });
+  await waitFor(() => expect(calls(Endpoints.fetchDashboard)).toBe(1));
+  return ref;
+}
+
+async function openInbox() {
+  fireEvent.press(bell());
+  await screen.findByRole('header', { name: 'Notification' });
+}
+
+beforeEach(() => {
+  AppLocalizedStrings.setLanguage('en');
+  backend = mockBackend();
+  backend.answers[Endpoints.readNotification] = ok({ notification_count: 0 });
+  toast.mockClear();
+  alert.mockClear();
+});
+
+describe('the unread badge', () => {
+  test('a count of 3 shows 3 on the bell, whichever tab is current, and names it', async () => {
+    answerDashboard({ notification_count: 3 });
+    await renderTabs();
+    await waitFor(() => expect(badgeTexts()).toContain(3));
+    expect(new Set(badgeTexts())).toEqual(new Set([3]));
+    expect(bell()).toHaveAccessibleName('Notification, 3 unread');
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    expect(badgeTexts()).toContain(3);
+  });
+
+  test.each([
+    ['a count of 0', { notification_count: 0 }],
+    ['no count', { my_pet_list: [] }],
+    ['no data', undefined],
+  ])('%s: no badge', async (_case, data) => {
+    answerDashboard(data);
+    await renderTabs();
+    await act(async () => undefined);
+    expect(badgeTexts()).toEqual([]);
+    expect(bell()).toHaveAccessibleName('Notification');
+  });
+
+  test('coming back from a pushed screen and tapping the bell refresh it; switching tabs does not', async () => {
+    answerDashboard({ notification_count: 3 });
+    answerInbox([]);
+    const ref = await renderTabs();
+    await waitFor(() => expect(badgeTexts()).toContain(3));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Home/ }));
+    expect(calls(Endpoints.fetchDashboard)).toBe(1);
+
+    answerDashboard({ notification_count: 0 });
+    act(() => ref.navigate('SettingsScreen'));
+    await screen.findByText('a pushed screen');
+    act(() => ref.goBack());
+    await waitFor(() => expect(badgeTexts()).toEqual([]));
+    expect(calls(Endpoints.fetchDashboard)).toBe(2);
+
+    answerDashboard({ notification_count: 5 });
+    await openInbox();
+    expect(ref.getCurrentRoute()?.name).toBe('NotificationScreen');
+    await waitFor(() => expect(badgeTexts()).toContain(5));
+    expect(calls(Endpoints.fetchDashboard)).toBe(3);
+  });
+
+  test('a failed refresh keeps the number shown', async () => {
+    answerDashboard({ notification_count: 2 });
+    answerInbox([]);
+    await renderTabs();
+    await waitFor(() => expect(badgeTexts()).toContain(2));
+    backend.answers[Endpoints.fetchDashboard] = refused('Dashboard unavailable');
+    await openInbox();
+    await waitFor(() => expect(failureToasts()).toEqual(['Dashboard unavailable']));
+    expect(badgeTexts()).toContain(2);
+  });
+});
+
+describe('the inbox', () => {
+  test('lists both kinds with their dogs, then marks everything read', async () => {
+    answerDashboard({ notification_count: 2 });
+    answerInbox([EVENT_ENTRY, MESSAGE_ENTRY]);
+    await renderTabs();
+    await openInbox();
+
+    expect(await screen.findByText('Dental check')).toBeOnTheScreen();
+    expect(screen.getByText('5 March 2024 at 09:30')).toBeOnTheScreen();
+    expect(screen.getByText('No food after midnight.')).toBeOnTheScreen();
+    expect(screen.getByText('Blood panel results')).toBeOnTheScreen();
+    expect(screen.getByText('Results are in.')).toBeOnTheScreen();
+    expect(screen.getByText('Luna')).toBeOnTheScreen();
+    expect(screen.getByText('Rocky')).toBeOnTheScreen();
+    // The message names a day but no time, so it has no date line.
+    expect(screen.queryByText(/2 March 2024/)).toBeNull();
+
+    await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
+    const order = backend.sent().map(({ url }) => url.replace(/^https?:\/\/[^/]+/, ''));
+    expect(order.indexOf(Endpoints.readNotification)).toBeGreaterThan(
+      order.indexOf(Endpoints.getNotification),
+    );
+    // No cell is a control.
+    expect(screen.queryByRole('button', { name: /Luna|Dental/ })).toBeNull();
+  });
+
+  test('each return to the tab fetches and marks read again', async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([EVENT_ENTRY]);
+    await renderTabs();
+    await openInbox();
+    await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    await openInbox();
+    await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(2));
+    expect(calls(Endpoints.getNotification)).toBe(2);
+  });
+
+  test('an empty inbox shows its illustration text and no list', async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([]);
+    await renderTabs();
+    await openInbox();
+    expect(await screen.findByText('No Notifications here yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Dental check')).toBeNull();
+  });
+
+  test('a failed fetch shows its message twice and keeps the list shown before', async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([EVENT_ENTRY]);
+    await renderTabs();
+    await openInbox();
+    await screen.findByText('Dental check');
+    await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    backend.answers[Endpoints.getNotification] = refused('Inbox unavailable');
+    await openInbox();
+    await waitFor(() =>
+      expect(failureToasts()).toEqual(['Inbox unavailable', 'Inbox unavailable']),
+    );
+    expect(screen.getByText('Dental check')).toBeOnTheScreen();
+    // Nothing was fetched, so nothing is marked read.
+    expect(calls(Endpoints.readNotification)).toBe(1);
+  });
+
+  test('a failed mark-as-read has one banner and the list stays', async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([EVENT_ENTRY]);
+    backend.answers[Endpoints.readNotification] = refused('Could not mark as read');
+    await renderTabs();
+    await openInbox();
+    await waitFor(() => expect(failureToasts()).toEqual(['Could not mark as read']));
+    expect(screen.getByText('Dental check')).toBeOnTheScreen();
+  });
+
+  test('5,000 entries open with only a screenful of cells drawn', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      ...MESSAGE_ENTRY,
+      notification_id: i + 1,
+      notification_title: `Entry ${i + 1}`,
+    }));
+    answerDashboard({ notification_count: 0 });
+    answerInbox(many);
+    await renderTabs();
+    await openInbox();
+    expect(await screen.findByText('Entry 1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Entry \d+$/).length).toBeLessThan(100);
+  });
+
+  test('a malformed entry among good ones leaves the others drawn', async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([null, 'junk', { notification_send_by: '0', pet_name: 42 }, EVENT_ENTRY]);
+    await renderTabs();
+    await openInbox();
+    expect(await screen.findByText('Dental check')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
+  });
+});
+
+describe('clear all', () => {
+  type Answer = 'No' | 'Yes';
+  function answerAlert(answer: Answer) {
+    const [title, message, buttons] = alert.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual([
+      'Delete Notifications',
+      'Are you sure you want to delete all notifications?',
+    ]);
+    const button = (buttons as AlertButton[]).find((b) => b.text === answer);
+    act(() => button?.onPress?.());
+  }
+
+  async function openClearAll() {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([EVENT_ENTRY]);
+    const ref = await renderTabs();
+    await openInbox();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Notifications' }));
+    return ref;
+  }
+
+  test('"No" only closes the question', async () => {
+    const ref = await openClearAll();
+    const [, , buttons] = alert.mock.calls[0];
+    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
+    answerAlert('No');
+    await act(async () => undefined);
+    expect(calls(Endpoints.deleteNotifications)).toBe(0);
+    expect(ref.getCurrentRoute()?.name).toBe('NotificationScreen');
+  });
+
+  test('"Yes" deletes them and the Home tab shows', async () => {
+    backend.answers[Endpoints.deleteNotifications] = ok();
+    const ref = await openClearAll();
+    answerAlert('Yes');
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomeScreen'));
+    expect(calls(Endpoints.deleteNotifications)).toBe(1);
+  });
+
+  test("a refusal shows the backend's words and the inbox stays current", async () => {
+    backend.answers[Endpoints.deleteNotifications] = refused('Nothing was deleted');
+    const ref = await openClearAll();
+    answerAlert('Yes');
+    await waitFor(() => expect(failureToasts()).toEqual(['Nothing was deleted']));
+    expect(ref.getCurrentRoute()?.name).toBe('NotificationScreen');
+  });
+});
