@@ -1,0 +1,138 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import Share from 'react-native-share';
+
+import type { HomeStackParamList } from '../../../app/navigationTypes';
+import { uploadUrl } from '../../../services/Endpoints';
+import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../services/records';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import FeedingGuidelinesScreen from '../../FeedingGuidelinesScreen/FeedingGuidelinesScreen';
+import YearlyPlanScreen from '../YearlyPlanScreen';
+
+jest.mock('react-native-pdf', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ source }: { source: { uri: string; cache?: boolean } }) => (
+      <MockText>{`pdf ${source.uri} cache=${String(source.cache)}`}</MockText>
+    ),
+  };
+});
+
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = directory.uri + name;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return { File: MockFile, Paths: { document: { uri: 'file:///docs/' } } };
+});
+
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+
+const download = File.downloadFileAsync as unknown as jest.Mock;
+const share = Share.open as jest.Mock;
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+beforeEach(() => {
+  download.mockReset();
+  share.mockReset();
+  share.mockResolvedValue({ success: true, message: '' });
+});
+
+function showPlan(yearlyPlans: unknown) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="YearlyPlanScreen"
+        component={YearlyPlanScreen}
+        initialParams={{ yearlyPlans: yearlyPlans as YearlyPlanRecord[] }}
+      />
+    </Stack.Navigator>,
+  );
+}
+
+function showGuidelines(feedingGuidelines: unknown) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="FeedingGuidelinesScreen"
+        component={FeedingGuidelinesScreen}
+        initialParams={{ feedingGuidelines: feedingGuidelines as FeedingGuidelineRecord[] }}
+      />
+    </Stack.Navigator>,
+  );
+}
+
+const downloadButton = () => screen.queryByRole('button', { name: 'DOWNLOAD' });
+
+async function tapDownload() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD' }));
+  });
+}
+
+test.each([
+  ['yearly plan', showPlan, undefined, 'No Plan Found'],
+  ['yearly plan', showPlan, [], 'No Plan Found'],
+  ['feeding guidelines', showGuidelines, undefined, 'No feeding guidelines found.'],
+  ['feeding guidelines', showGuidelines, [], 'No feeding guidelines found.'],
+])('the %s with the list %j says so and has no button', (_screen, show, list, text) => {
+  show(list);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(downloadButton()).toBeNull();
+});
+
+test('a yearly plan list of two shows only the first, as a cached PDF', () => {
+  showPlan([
+    { yearly_plan_document: 'plan-luna.pdf', file_type: 'pdf' },
+    { yearly_plan_document: 'plan-old.pdf', file_type: 'pdf' },
+  ]);
+  expect(screen.getByText(`pdf ${uploadUrl('plan-luna.pdf')} cache=true`)).toBeTruthy();
+  expect(screen.queryByText(/plan-old/)).toBeNull();
+  expect(downloadButton()).toBeTruthy();
+});
+
+test('a first feeding guidelines record without a file offers no download', () => {
+  showGuidelines([{ name: 'Diet', document_file: '', file_type: 'pdf' }]);
+  expect(screen.queryByText(/^pdf /)).toBeNull();
+  expect(downloadButton()).toBeNull();
+});
+
+test('feeding guidelines of type "image" named Diet are saved as Diet.jpg and offered as a JPEG', async () => {
+  download.mockImplementation(async (_url: string, target: { uri: string }) => target);
+  showGuidelines([{ name: 'Diet', document_file: 'feeding-rocky.jpg', file_type: 'image' }]);
+  await tapDownload();
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  expect(download.mock.calls[0][0]).toBe(uploadUrl('feeding-rocky.jpg'));
+  expect(share.mock.calls[0][0]).toMatchObject({
+    url: 'file:///docs/Diet.jpg',
+    type: 'image/jpeg',
+  });
+});
+
+test('the yearly plan is saved under its uploaded name; a second tap while it runs starts nothing', async () => {
+  let finish: (file: { uri: string }) => void = () => undefined;
+  download.mockImplementation(
+    (_url: string, target: { uri: string }) =>
+      new Promise((resolve) => {
+        finish = () => resolve(target);
+      }),
+  );
+  showPlan([{ yearly_plan_document: 'plan-luna.pdf', file_type: 'pdf' }]);
+  await tapDownload();
+  // The button gives way to the loader, so there is nothing left to tap twice.
+  expect(downloadButton()).toBeNull();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(download).toHaveBeenCalledTimes(1);
+
+  await act(async () => finish({ uri: '' }));
+  await waitFor(() => expect(downloadButton()).toBeTruthy());
+  expect(share.mock.calls[0][0]).toMatchObject({
+    url: 'file:///docs/plan-luna.pdf',
+    type: 'application/pdf',
+  });
+});
