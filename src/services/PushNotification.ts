@@ -21,19 +21,21 @@ type PushModules = {
 /*
  * The native libraries are loaded on first use, not when this module is: start-up imports it on
  * every platform build, and a runtime without the native push module (a test, a build without
- * it) then fails only inside `configure`, which fails quietly.
+ * it) then fails only inside `configure`, which fails quietly. A plain `require` keeps the load
+ * synchronous, so the entry can register the background handler before the root component.
  */
-async function pushModules(): Promise<PushModules> {
-  const [app, messaging] = await Promise.all([
-    import('@react-native-firebase/app'),
-    import('@react-native-firebase/messaging'),
-  ]);
-  return { app, messaging };
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred loads of native modules */
+function pushModules(): PushModules {
+  return {
+    app: require('@react-native-firebase/app') as typeof FirebaseAppModule,
+    messaging: require('@react-native-firebase/messaging') as typeof MessagingModule,
+  };
 }
 
-function notificationsModule(): Promise<typeof NotificationsModule> {
-  return import('expo-notifications');
+function notificationsModule(): typeof NotificationsModule {
+  return require('expo-notifications') as typeof NotificationsModule;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** What the owner reads: the message's own title and body, empty texts when it carries none. */
 export function messageTexts(message: RemoteMessage): { title: string; body: string } {
@@ -71,7 +73,7 @@ export class PushNotification {
    */
   static async configure(): Promise<void> {
     try {
-      const { app, messaging } = await pushModules();
+      const { app, messaging } = pushModules();
       if (app.getApps().length === 0) {
         // A native build with its services file starts the default app by itself; otherwise
         // the build's own options name the project.
@@ -80,7 +82,7 @@ export class PushNotification {
       }
       const service = messaging.getMessaging();
       await messaging.registerDeviceForRemoteMessages(service);
-      const Notifications = await notificationsModule();
+      const Notifications = notificationsModule();
       // The answer is not looked at: a refusal only keeps the platform from showing them.
       await Notifications.requestPermissionsAsync();
       const token = await PushNotification.getFCMToken();
@@ -99,7 +101,7 @@ export class PushNotification {
 
   /** The device's current push token. */
   static async getFCMToken(): Promise<string> {
-    const { messaging } = await pushModules();
+    const { messaging } = pushModules();
     return messaging.getToken(messaging.getMessaging());
   }
 
@@ -131,7 +133,7 @@ export class PushNotification {
 
   /** Shows one local notification at once. */
   static async showLocalNotification(title: string, message: string): Promise<void> {
-    const Notifications = await notificationsModule();
+    const Notifications = notificationsModule();
     ensureForegroundPresentation(Notifications);
     if (Platform.OS === 'android') {
       // Creating an existing channel again changes nothing, so it is done before every display.

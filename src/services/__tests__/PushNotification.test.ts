@@ -1,0 +1,259 @@
+import type { PushOptions } from '../Config';
+import type { RemoteMessage } from '../PushNotification';
+
+// The native push and notification libraries have no JS form under jest: each step is recorded.
+const mockSteps: string[] = [];
+const mockPush: { options?: PushOptions } = {};
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+  initializeApp: jest.fn(async () => {
+    mockSteps.push('initializeApp');
+    return { name: '[DEFAULT]' };
+  }),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({ app: '[DEFAULT]' })),
+  registerDeviceForRemoteMessages: jest.fn(async () => void mockSteps.push('registerDevice')),
+  getToken: jest.fn(async () => {
+    mockSteps.push('getToken');
+    return 'token-of-this-start';
+  }),
+  setBackgroundMessageHandler: jest.fn(() => void mockSteps.push('backgroundHandler')),
+  onMessage: jest.fn(() => {
+    mockSteps.push('foregroundHandler');
+    return () => undefined;
+  }),
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  // A refusal: the set-up must go on regardless.
+  requestPermissionsAsync: jest.fn(async () => {
+    mockSteps.push('requestPermission');
+    return { status: 'denied', granted: false };
+  }),
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => void mockSteps.push('channel')),
+  scheduleNotificationAsync: jest.fn(async () => {
+    mockSteps.push('display');
+    return 'id';
+  }),
+}));
+
+jest.mock('../Config', () => {
+  const actual = jest.requireActual<typeof import('../Config')>('../Config');
+  // Read when the module loads, as the real settings are: set `mockPush` before a fresh start.
+  const config = { ...actual.Config, push: mockPush.options };
+  return { ...actual, Config: config, default: config };
+});
+
+const OPTIONS: PushOptions = {
+  appId: '1:1234:android:abcd',
+  projectId: 'tovalu-demo',
+  storageBucket: 'tovalu-demo.appspot.com',
+  messagingSenderId: '1234',
+  databaseURL: 'https://tovalu-demo.firebaseio.com',
+  apiKey: 'A'.repeat(39),
+};
+
+type Fresh = {
+  PushNotification: typeof import('../PushNotification').PushNotification;
+  registerBackgroundMessageHandler: typeof import('../PushBackgroundHandler').registerBackgroundMessageHandler;
+  app: jest.Mocked<typeof import('@react-native-firebase/app')>;
+  messaging: jest.Mocked<typeof import('@react-native-firebase/messaging')>;
+  notifications: jest.Mocked<typeof import('expo-notifications')>;
+  keychain: typeof import('../../test-utils/mockBackend').testKeychain;
+  Platform: typeof import('react-native').Platform;
+};
+
+// Each test starts a new process as far as push is concerned: handlers are registered once per process.
+function freshStart(): Fresh {
+  jest.resetModules();
+  mockSteps.length = 0;
+  /* eslint-disable @typescript-eslint/no-require-imports -- the fresh registry's instances */
+  const push = require('../PushNotification') as typeof import('../PushNotification');
+  const entry = require('../PushBackgroundHandler') as typeof import('../PushBackgroundHandler');
+  const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+  const messaging =
+    require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
+  const notifications = require('expo-notifications') as typeof import('expo-notifications');
+  const backend =
+    require('../../test-utils/mockBackend') as typeof import('../../test-utils/mockBackend');
+  const rn = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    PushNotification: push.PushNotification,
+    registerBackgroundMessageHandler: entry.registerBackgroundMessageHandler,
+    app: jest.mocked(app),
+    messaging: jest.mocked(messaging),
+    notifications: jest.mocked(notifications),
+    keychain: backend.testKeychain,
+    Platform: rn.Platform,
+  };
+}
+
+function lastHandler<T>(mock: { mock: { calls: unknown[][] } }): T {
+  const call = mock.mock.calls.at(-1);
+  if (!call) throw new Error('no handler was registered');
+  return call[1] as T;
+}
+
+type Handler = (message: RemoteMessage) => unknown;
+
+const shown = (notifications: Fresh['notifications']) =>
+  notifications.scheduleNotificationAsync.mock.calls.map(([request]) => [
+    request.content.title,
+    request.content.body,
+  ]);
+
+afterEach(() => {
+  mockPush.options = undefined;
+});
+
+describe('configure', () => {
+  test('runs every step in order, whatever the permission answer, and stores the token', async () => {
+    const { PushNotification, keychain, app } = freshStart();
+    keychain.set('fcmToken', 'token-of-the-last-start');
+    await PushNotification.configure();
+    expect(mockSteps).toEqual([
+      'registerDevice',
+      'requestPermission',
+      'getToken',
+      'backgroundHandler',
+      'foregroundHandler',
+    ]);
+    expect(keychain.get('fcmToken')).toBe('token-of-this-start');
+    // The native build's own default app is used as it is.
+    expect(app.initializeApp).not.toHaveBeenCalled();
+  });
+
+  test('starts the push app from the build options when there is none', async () => {
+    mockPush.options = OPTIONS;
+    const { PushNotification, app } = freshStart();
+    app.getApps.mockReturnValue([]);
+    await PushNotification.configure();
+    expect(app.initializeApp).toHaveBeenCalledWith(OPTIONS);
+    expect(mockSteps[0]).toBe('initializeApp');
+    expect(mockSteps).toContain('foregroundHandler');
+  });
+
+  test('without an app or options it stops quietly before registering anything', async () => {
+    const { PushNotification, app, messaging } = freshStart();
+    app.getApps.mockReturnValue([]);
+    await expect(PushNotification.configure()).resolves.toBeUndefined();
+    expect(mockSteps).toEqual([]);
+    expect(messaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+  });
+
+  test('a failed token request keeps the last token and registers neither handler', async () => {
+    const { PushNotification, keychain, messaging } = freshStart();
+    keychain.set('fcmToken', 'token-of-the-last-start');
+    messaging.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(PushNotification.configure()).resolves.toBeUndefined();
+    expect(mockSteps).toEqual(['registerDevice', 'requestPermission']);
+    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(messaging.onMessage).not.toHaveBeenCalled();
+    expect(keychain.get('fcmToken')).toBe('token-of-the-last-start');
+  });
+
+  test('the entry registers the background handler once; set-up does not register it again', async () => {
+    const { PushNotification, registerBackgroundMessageHandler, messaging } = freshStart();
+    registerBackgroundMessageHandler();
+    await PushNotification.configure();
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    expect(mockSteps).toEqual([
+      'backgroundHandler',
+      'registerDevice',
+      'requestPermission',
+      'getToken',
+      'foregroundHandler',
+    ]);
+  });
+
+  test('at the entry a missing push service is no reason to stop the app', async () => {
+    const { registerBackgroundMessageHandler, messaging } = freshStart();
+    messaging.getMessaging.mockImplementationOnce(() => {
+      throw new Error('No Firebase App [DEFAULT] has been created');
+    });
+    expect(() => registerBackgroundMessageHandler()).not.toThrow();
+    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('messages', () => {
+  const titled: RemoteMessage = {
+    notification: { title: 'Dental check', body: 'Tomorrow at 10:30' },
+    fcmOptions: {},
+  };
+  const dataOnly: RemoteMessage = { data: { kind: 'reminder' }, fcmOptions: {} };
+
+  test('in the foreground each message is shown with its title and body, or empty texts', async () => {
+    const { PushNotification, messaging, notifications } = freshStart();
+    await PushNotification.configure();
+    const onForeground = lastHandler<Handler>(messaging.onMessage);
+    onForeground(titled);
+    onForeground(dataOnly);
+    await new Promise(process.nextTick);
+    await new Promise(process.nextTick);
+    expect(shown(notifications)).toEqual([
+      ['Dental check', 'Tomorrow at 10:30'],
+      ['', ''],
+    ]);
+  });
+
+  test('in the background a message with its own notification is left to the system', async () => {
+    const { PushNotification, messaging, notifications } = freshStart();
+    await PushNotification.configure();
+    const onBackground = lastHandler<Handler>(messaging.setBackgroundMessageHandler);
+    await onBackground(titled);
+    await onBackground(dataOnly);
+    expect(shown(notifications)).toEqual([['', '']]);
+  });
+});
+
+describe('showLocalNotification', () => {
+  test('on Android: the default channel first, then the notification on it without a badge', async () => {
+    const { PushNotification, notifications, Platform } = freshStart();
+    Platform.OS = 'android';
+    await PushNotification.showLocalNotification('Title', 'Body');
+    expect(mockSteps).toEqual(['channel', 'display']);
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Default Channel',
+      importance: notifications.AndroidImportance.DEFAULT,
+      showBadge: false,
+      sound: 'default',
+    });
+    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: { title: 'Title', body: 'Body', badge: 0 },
+      trigger: { channelId: 'default' },
+    });
+  });
+
+  test('on iOS: badge 0, the default sound, critical, and shown in the foreground too', async () => {
+    const { PushNotification, notifications, Platform } = freshStart();
+    Platform.OS = 'ios';
+    await PushNotification.showLocalNotification('Title', 'Body');
+    await PushNotification.showLocalNotification('Again', 'Body');
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: 'Title',
+        body: 'Body',
+        badge: 0,
+        sound: 'default',
+        interruptionLevel: 'critical',
+      },
+      trigger: null,
+    });
+    expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const handler = notifications.setNotificationHandler.mock.calls[0][0];
+    await expect(handler?.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+});
