@@ -14,6 +14,7 @@ import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
 import { passwordHelpJourney, registrationJourney, signInJourney } from './journeys/account';
 import { startupJourney } from './journeys/startup';
 import { layoutJourney } from './journeys/layout';
+import { homeJourney } from './journeys/home';
 import { profileJourney } from './journeys/profile';
 
 const JOURNEYS: Journey[] = [
@@ -22,6 +23,7 @@ const JOURNEYS: Journey[] = [
   registrationJourney,
   passwordHelpJourney,
   layoutJourney,
+  homeJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
   profileJourney,
 ];
