@@ -114,6 +114,8 @@ const en = {
   ratingGood: 'good',
   ratingNeedsAttention: 'needs attention',
   ratingBad: 'bad',
+  // A dog card whose record carries no name.
+  unnamedDog: 'Dog',
   // Home and pets: add keys above this line.
   documentsCountLabel: 'documents',
   // Documents: add keys above this line.

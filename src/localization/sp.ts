@@ -114,6 +114,7 @@ const sp: Translations = {
   ratingGood: 'bien',
   ratingNeedsAttention: 'necesita atención',
   ratingBad: 'mal',
+  unnamedDog: 'Perro',
   // Home and pets: add keys above this line.
   documentsCountLabel: 'documentos',
   // Documents: add keys above this line.

@@ -45,7 +45,7 @@ function DogCell({ pet, isPlaceholder = false, onPress, marginLeft = 10, style }
     <Pressable
       onPress={onPress ? () => onPress(pet) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={name || AppLocalizedStrings.myPets}
+      accessibilityLabel={name || AppLocalizedStrings.unnamedDog}
       style={({ pressed }) => [
         styles.card,
         isPlaceholder && [styles.placeholder, { marginLeft }],

@@ -186,7 +186,7 @@ describe('what the dashboard holds decides what shows', () => {
     expect(queryButton('No id')).toBeNull();
     expect(button('Luna')).toBeOnTheScreen();
     // A dog whose name is no text keeps its card, named for what it is.
-    expect(button('My Pets')).toBeOnTheScreen();
+    expect(button('Dog')).toBeOnTheScreen();
     expect(button(/^Puppy social hour/)).toBeOnTheScreen();
     expect(button('Winter walks')).toBeOnTheScreen();
   });
