@@ -63,7 +63,7 @@ function CalendarView({ monthIndex, year, onDateChange, style }: CalendarViewPro
               key={month}
               accessibilityRole="button"
               accessibilityLabel={month}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.cell, selected && styles.selectedCell]}
               onPress={() => onDateChange(index, year)}
             >
