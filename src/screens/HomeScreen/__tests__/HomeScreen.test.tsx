@@ -322,3 +322,22 @@ describe('pull to refresh', () => {
     expect(button(/^Vet Visits/)).toBeOnTheScreen();
   });
 });
+
+describe('long rows', () => {
+  test('200 dogs and 200 events mount only the cards near the start, not the whole rows', async () => {
+    const many = <T,>(make: (i: number) => T) => Array.from({ length: 200 }, (_, i) => make(i + 1));
+    answerDashboard({
+      my_pet_list: many((id) => ({ id, pet_name: `Dog ${id}`, pet_image: '' })),
+      my_event_list: many((id) => ({ ...social, id, event_name: `Event ${id}` })),
+    });
+    answerBlog([]);
+    await showHome();
+    await act(async () => void jest.advanceTimersByTime(2000));
+    const dogs = screen.queryAllByRole('button', { name: /^Dog \d+$/ });
+    const events = screen.queryAllByRole('button', { name: /^Event \d+,/ });
+    expect(dogs[0].props.accessibilityLabel).toBe('Dog 1');
+    expect(events[0].props.accessibilityLabel).toMatch(/^Event 1,/);
+    expect(dogs.length).toBeLessThan(50);
+    expect(events.length).toBeLessThan(50);
+  });
+});
