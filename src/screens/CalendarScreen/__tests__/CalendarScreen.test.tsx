@@ -10,6 +10,7 @@ import type {
   HomeStackScreenProps,
   RootStackParamList,
 } from '../../../app/navigationTypes';
+import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import type { EventRecord } from '../../../services/records';
 import { makeStore } from '../../../store/store';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
@@ -199,4 +200,19 @@ test.each([
   for (const name of taps) await tap(name);
   await tap('Add Event');
   expect(await screen.findByText(`add event on ${expected}`)).toBeOnTheScreen();
+});
+
+test('in Spanish the texts and spoken names come from the Spanish table; months stay English', async () => {
+  AppLocalizedStrings.setLanguage('sp');
+  try {
+    answerEvents([]);
+    await showCalendar();
+    expect(screen.getByText('Evento de este mes')).toBeOnTheScreen();
+    expect(screen.getByText('No se encontraron eventos')).toBeOnTheScreen();
+    for (const name of ['Año anterior', 'Año siguiente', 'Agregar Evento', 'Mar']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  } finally {
+    AppLocalizedStrings.setLanguage('en');
+  }
 });
