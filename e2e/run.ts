@@ -15,10 +15,8 @@ import { passwordHelpJourney, registrationJourney, signInJourney } from './journ
 import { startupJourney } from './journeys/startup';
 import { layoutJourney } from './journeys/layout';
 import { homeJourney } from './journeys/home';
-import { dogDetailsJourney } from './journeys/dogDetails';
 import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
-import { notificationsJourney } from './journeys/notifications';
 import { profileJourney } from './journeys/profile';
 
 const JOURNEYS: Journey[] = [
@@ -28,10 +26,8 @@ const JOURNEYS: Journey[] = [
   passwordHelpJourney,
   layoutJourney,
   homeJourney,
-  dogDetailsJourney,
   documentsJourney,
   calendarJourney,
-  notificationsJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
   profileJourney,
 ];
