@@ -34,7 +34,7 @@ function DocumentCell({ title, image, count, onPress, style }: DocumentCellProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${count} ${AppLocalizedStrings.documentsCountLabel}`}
+      accessibilityLabel={`${title}, ${AppLocalizedStrings.documentsCountLabel}: ${count}`}
       style={({ pressed }: PressableStateCallbackType) => (pressed ? pressedStyle : cellStyle)}
     >
       <ShadowView style={styles.card}>

@@ -39,8 +39,8 @@ test('one cell per category with its count; a tap opens its list for the pet', a
     { id: 11, category_name: 'Vet Visits', category_image: 'vv.png', document_count_count: 2 },
     { id: 12, category_name: 'Business Cards', category_image: 'bc.png', document_count_count: 0 },
   ]);
-  expect(screen.getByRole('button', { name: 'Vet Visits, 2 documents' })).toBeTruthy();
-  const empty = screen.getByRole('button', { name: 'Business Cards, 0 documents' });
+  expect(screen.getByRole('button', { name: 'Vet Visits, documents: 2' })).toBeTruthy();
+  const empty = screen.getByRole('button', { name: 'Business Cards, documents: 0' });
   expect(screen.getByText('0')).toBeTruthy();
 
   await act(async () => {
@@ -66,12 +66,12 @@ test('malformed entries are skipped or drawn with blanks, never blanking the gri
     { id: 5 },
     { id: 6, category_name: 'Invoices', document_count_count: '4' },
   ]);
-  expect(screen.getByRole('button', { name: 'Invoices, 4 documents' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: ', 0 documents' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Invoices, documents: 4' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: ', documents: 0' })).toBeTruthy();
 });
 
 test('the spoken count follows the language', () => {
   AppLocalizedStrings.setLanguage('sp');
   showCatalogue([{ id: 1, category_name: 'Vet Visits', document_count_count: 2 }]);
-  expect(screen.getByRole('button', { name: 'Vet Visits, 2 documentos' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Vet Visits, documentos: 2' })).toBeTruthy();
 });
