@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
+import { fileUrl } from './fileUrl';
 import { watchForStall } from './stallWatchdog';
 
 export type SharedFile = {
@@ -13,11 +14,6 @@ export type SharedFile = {
 
 /** The share sheet's report that the owner closed it without sharing. */
 export const SHARE_DISMISSED = 'User did not share';
-
-/** A local address with exactly one "file://" in front, whatever form the file system gave it. */
-export function fileUrl(uri: string): string {
-  return `file://${uri.replace(/^(file:\/\/)+/, '')}`;
-}
 
 // The browser type pass reads the file system's web stubs, whose files carry no `uri`.
 function uriOf(file: object): string {

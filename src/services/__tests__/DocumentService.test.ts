@@ -13,7 +13,7 @@ import {
   MIME_TYPES,
   targetFileName,
 } from '../DocumentService';
-import { fileUrl } from '../FileShare';
+import { fileUrl } from '../fileUrl';
 import { mockBackend, type MockBackend } from '../../test-utils/mockBackend';
 import { uploadUrl } from '../Endpoints';
 
