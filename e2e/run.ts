@@ -15,6 +15,7 @@ import { passwordHelpJourney, registrationJourney, signInJourney } from './journ
 import { startupJourney } from './journeys/startup';
 import { layoutJourney } from './journeys/layout';
 import { homeJourney } from './journeys/home';
+import { dogDetailsJourney } from './journeys/dogDetails';
 import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
 import { profileJourney } from './journeys/profile';
@@ -26,6 +27,7 @@ const JOURNEYS: Journey[] = [
   passwordHelpJourney,
   layoutJourney,
   homeJourney,
+  dogDetailsJourney,
   documentsJourney,
   calendarJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
