@@ -39,8 +39,8 @@ async function openSettings(page: Page, label = 'Settings') {
   await page.getByRole('switch').waitFor();
 }
 
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+async function back(page: Page, label = 'Back') {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
 }
 
 /** From the settings: edits the name on the profile editor and comes back to the profile. */
@@ -54,6 +54,14 @@ async function renameOwner(page: Page, name: string) {
   await page.getByRole('heading', { name, exact: true }).waitFor({ timeout: 10_000 });
 }
 
+async function signInThroughForm(ctx: JourneyContext, page: Page) {
+  await waitForStack(page, 'auth');
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(ctx.demo.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(ctx.demo.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await waitForStack(page, 'home');
+}
+
 async function chooseLanguage(page: Page, row: string, choice: string) {
   await page.getByRole('button', { name: row }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
@@ -65,9 +73,10 @@ export const profileJourney: Journey = {
   async run(ctx) {
     const owner = await ctx.signIn();
     const original = String(owner.name);
-    const page = await ctx.newPage({ storedUser: owner });
+    // Signed in through the form, so a reload restores what the app itself stored.
+    const page = await ctx.newPage();
     await page.goto(ctx.appUrl);
-    await waitForStack(page, 'home');
+    await signInThroughForm(ctx, page);
     await page.getByRole('heading', { name: original }).waitFor({ timeout: 15_000 });
 
     // The switch mirrors the backend, and each flip reaches it.
@@ -134,7 +143,8 @@ export const profileJourney: Journey = {
     await assertNoSidewaysScroll(page, 'about at 320');
     await page.setViewportSize({ width: 390, height: 844 });
     const map = page.getByTitle('Map of our area');
-    assert((await map.count()) === 1, 'one map on the page');
+    await map.first().waitFor();
+    assert((await map.count()) === 1, `one map on the page, not ${await map.count()}`);
     const sandbox = (await map.getAttribute('sandbox')) ?? '';
     assert(!sandbox.includes('allow-top-navigation'), 'the map cannot move the app away');
     await page.frameLocator('iframe').first().getByText('Tovalu Clinic').first().waitFor();
@@ -148,7 +158,7 @@ export const profileJourney: Journey = {
     await legal.close();
     await page.getByRole('button', { name: 'Show the map larger' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
-    assert((await map.count()) === 2, 'the sheet shows the map larger');
+    await map.nth(1).waitFor();
     await page.waitForTimeout(600);
     await ctx.screenshot(page, 'about-map');
     // The back action closes the sheet first, and leaves the owner on the page.
@@ -171,7 +181,7 @@ export const profileJourney: Journey = {
     await openSettings(page, 'Configuración');
     await page.getByRole('button', { name: 'Cerrar Sesión' }).waitFor();
     await ctx.screenshot(page, 'settings-spanish');
-    await back(page);
+    await back(page, 'Atrás');
     await page.getByRole('tab', { name: 'Calendario' }).click();
     await page.getByText('CalendarScreen', { exact: true }).first().waitFor();
     await page.getByRole('tab', { name: 'Inicio' }).click();
@@ -192,10 +202,7 @@ export const profileJourney: Journey = {
     await waitForStack(page, 'auth');
 
     // Last of the whole run: the demo owner deletes the account and cannot sign in again.
-    await page.getByRole('textbox', { name: 'Email Address' }).fill(ctx.demo.email);
-    await page.getByRole('textbox', { name: 'Password' }).fill(ctx.demo.password);
-    await page.getByRole('button', { name: 'SIGN IN' }).click();
-    await waitForStack(page, 'home');
+    await signInThroughForm(ctx, page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await answerDialog(page, 'Delete Account', 'Yes');

@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { type ComponentType, memo } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  type SwitchProps,
+  Text,
+  View,
+} from 'react-native';
 
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import type { IconComponent } from '../../theme/Icons';
@@ -21,6 +29,9 @@ type Props = {
   onSwitchChange?: (value: boolean) => void;
 };
 
+// The browser's switch paints its "on" thumb in a colour of its own unless told otherwise.
+const ThemedSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
 function SettingsCell({ row, switchValue = false, onSwitchChange }: Props) {
   const { title, Icon, subtitle, isSwitch, onPress } = row;
   const body = (
@@ -37,12 +48,14 @@ function SettingsCell({ row, switchValue = false, onSwitchChange }: Props) {
         ) : null}
       </View>
       {isSwitch ? (
-        <Switch
+        <ThemedSwitch
           value={switchValue}
           onValueChange={onSwitchChange}
           trackColor={{ true: Colors.primary, false: Colors.gray }}
           thumbColor={Colors.white}
-          accessibilityRole="switch"
+          activeThumbColor={Colors.white}
+          // The browser's switch is its own checkbox with that role; naming its frame too doubles it.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
           accessibilityLabel={title}
         />
       ) : null}
