@@ -18,6 +18,7 @@ import { homeJourney } from './journeys/home';
 import { dogDetailsJourney } from './journeys/dogDetails';
 import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
+import { notificationsJourney } from './journeys/notifications';
 import { profileJourney } from './journeys/profile';
 
 const JOURNEYS: Journey[] = [
@@ -30,6 +31,7 @@ const JOURNEYS: Journey[] = [
   dogDetailsJourney,
   documentsJourney,
   calendarJourney,
+  notificationsJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
   profileJourney,
 ];
