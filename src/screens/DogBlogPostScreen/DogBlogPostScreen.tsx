@@ -37,7 +37,7 @@ export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.downPink },
-  content: { paddingHorizontal: wp(4) },
+  content: { paddingHorizontal: wp(4), paddingTop: hp(2) },
   banner: { width: '100%', height: hp(20), borderRadius: 10 },
   title: {
     ...Style.getTextStyle(24, 'Black', Colors.accent),
