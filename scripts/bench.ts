@@ -22,6 +22,7 @@ import {
   serveStatic,
 } from '../e2e/harness';
 import { buildServer } from '../server/src/app';
+import type { Db } from '../server/src/db';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -212,6 +213,120 @@ async function measure(
   }
 }
 
+/** Events in the calendar's long-list measurement: a month far fuller than any owner's. */
+const LONG_MONTH_EVENTS = 5000;
+
+/** Fills the demo owner's current month with `count` events. */
+function fillCurrentMonth(db: Db, count: number): void {
+  const owner = db.prepare('SELECT id FROM users WHERE email = ?').get(DEFAULT_DEMO_EMAIL) as {
+    id: number;
+  };
+  const now = new Date();
+  const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const insert = db.prepare(
+    `INSERT INTO events (user_id, event_name, event_date, event_time, status_name, presented_by, location)
+     VALUES (?, ?, ?, ?, 'Pending', 'Tovalu trainers', 'Tovalu Clinic')`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const day = String((i % days) + 1).padStart(2, '0');
+      const time = `${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+      insert.run(owner.id, `Long list event ${i + 1}`, `${month}-${day}`, time);
+    }
+  })();
+}
+
+/** Scrolls the list holding the first long-list row a screen at a time; the frame intervals. */
+const SCROLL_THROUGH_LIST = `(async () => {
+  const row = Array.from(document.querySelectorAll('[role="button"]')).find((element) =>
+    element.innerText.includes('Long list event 1'),
+  );
+  let scroller = row || null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  if (!scroller) return [];
+  const intervals = [];
+  let last = performance.now();
+  let running = true;
+  function tick(at) {
+    intervals.push(at - last);
+    last = at;
+    if (running) requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+  const step = scroller.clientHeight;
+  for (let i = 0; i < 60; i += 1) {
+    scroller.scrollTop += step;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  // Then a jump to the end, the longest step the list can be asked for.
+  scroller.scrollTop = scroller.scrollHeight;
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  running = false;
+  // The furthest row drawn, so a list that never moved cannot pass for a smooth one.
+  const numbers = Array.from(document.querySelectorAll('[role="button"]'))
+    .map((element) => /^Long list event (\\d+)/.exec(element.getAttribute('aria-label') || ''))
+    .filter(Boolean)
+    .map((match) => Number(match[1]));
+  return { intervals: intervals.slice(1), furthestRow: Math.max(0, ...numbers) };
+})()`;
+
+type ListRun = {
+  firstRowMs: number;
+  rowsMounted: number;
+  furthestRow: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+};
+
+/**
+ * The calendar tab on a month of LONG_MONTH_EVENTS events, under the CPU throttle only: the time from
+ * the tab tap to the first row, the rows mounted, and the frame intervals while the list is
+ * scrolled through in steps of one screen.
+ */
+async function measureCalendarList(
+  browser: Browser,
+  url: string,
+  storedUser: string,
+): Promise<ListRun> {
+  const { context, page, cdp } = await throttledPage(browser, storedUser);
+  try {
+    // The render is measured, not the download of a reply no real month reaches: no network
+    // throttle here, and the page loads at full speed before the CPU throttle starts.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Calendar' }).waitFor({ timeout: 90_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
+    const started = Date.now();
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.getByRole('button', { name: /^Long list event 1, / }).waitFor({ timeout: 120_000 });
+    const firstRowMs = Date.now() - started;
+    const rowsMounted = await page.getByRole('button', { name: /^Long list event / }).count();
+    // A text, not a function: the script runner names inner functions with a helper the page lacks.
+    const { intervals: frames, furthestRow } = (await page.evaluate(SCROLL_THROUGH_LIST)) as {
+      intervals: number[];
+      furthestRow: number;
+    };
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      firstRowMs,
+      rowsMounted,
+      furthestRow,
+      frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      frameMaxMs: sorted[sorted.length - 1] ?? NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -294,7 +409,7 @@ async function main(): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-bench-'));
   const cleanups: (() => Promise<unknown>)[] = [];
   try {
-    const { app } = await buildServer({
+    const { app, db } = await buildServer({
       dataDir: path.join(tmp, 'data'),
       demoEmail: DEFAULT_DEMO_EMAIL,
       demoPassword: DEFAULT_DEMO_PASSWORD,
@@ -331,6 +446,14 @@ async function main(): Promise<void> {
       appRuns.push(await measure(browser, appServer.url, 'email'));
       blankRuns.push(await measure(browser, blankServer.url, 'firstText'));
       homeRuns.push(await measure(browser, appServer.url, 'home', user));
+    }
+
+    // After the start-up runs, which must not pay for the long month.
+    fillCurrentMonth(db, LONG_MONTH_EVENTS);
+    const listRuns: ListRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      console.log(`Calendar list run ${i + 1} of ${RUNS} (${LONG_MONTH_EVENTS} events)…`);
+      listRuns.push(await measureCalendarList(browser, appServer.url, user));
     }
 
     const lighthouseRuns: { app: LighthouseResult; blank: LighthouseResult }[] = [];
@@ -410,6 +533,18 @@ async function main(): Promise<void> {
         '',
       ],
       ['stored session: home screen (throttled)', sec(homeMs), '', ''],
+      [
+        `calendar, ${LONG_MONTH_EVENTS} events: tab tap to first row (throttled)`,
+        sec(median(listRuns.map((r) => r.firstRowMs))),
+        '',
+        '',
+      ],
+      [
+        '  rows mounted / furthest row after scrolling / scroll frame p95 / worst frame',
+        `${median(listRuns.map((r) => r.rowsMounted))} / ${median(listRuns.map((r) => r.furthestRow))} / ${Math.round(median(listRuns.map((r) => r.frameP95Ms)))} ms / ${Math.round(median(listRuns.map((r) => r.frameMaxMs)))} ms`,
+        '',
+        '',
+      ],
     ];
     if (lighthouseRuns.length) {
       const score = median(lighthouseRuns.map((r) => r.app.score));
