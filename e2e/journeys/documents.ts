@@ -165,6 +165,8 @@ export const documentsJourney: Journey = {
     await page.getByRole('button', { name: 'Vaccination card', exact: true }).click();
     await page.getByRole('heading', { name: 'Vaccination card' }).waitFor();
     await waitForPicture(page, 'doc-luna-5.jpg');
+    // The dialog slides in; the screenshot waits for it to come to rest.
+    await page.waitForTimeout(600);
     await ctx.screenshot(page, 'picture-dialog-390');
     await downloadFrom(page, 'Vaccination card.jpg', '\xff\xd8');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
