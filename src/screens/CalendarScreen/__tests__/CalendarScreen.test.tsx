@@ -10,6 +10,7 @@ import type {
   HomeStackScreenProps,
   RootStackParamList,
 } from '../../../app/navigationTypes';
+import { tabOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import type { EventRecord } from '../../../services/records';
 import { makeStore } from '../../../store/store';
@@ -23,7 +24,7 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 function Tabs() {
   return (
-    <Tab.Navigator>
+    <Tab.Navigator screenOptions={(args) => tabOptions(args, 90)}>
       <Tab.Screen name="CalendarScreen" component={CalendarScreen} />
     </Tab.Navigator>
   );
@@ -110,6 +111,8 @@ test('the first fetch sends the full local date text, then a month tap sends "Ma
   answerEvents([]);
   await showCalendar();
   expect(sentDates()[0]).toMatch(/^Wed Mar 20 2024 09:15:00 GMT[+-]\d{4}$/);
+  // The screen adds its button to the tab's header and leaves the route name as its title.
+  expect(screen.getByRole('header', { name: 'CalendarScreen' })).toBeOnTheScreen();
   await tap('Jan');
   await tap('Mar');
   expect(sentDates().slice(1)).toEqual(['Jan 2024', 'Mar 2024']);
