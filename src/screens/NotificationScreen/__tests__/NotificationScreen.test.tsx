@@ -291,6 +291,23 @@ describe('the inbox', () => {
   });
 });
 
+test('in Spanish the bell, the empty inbox and the clear-all question speak Spanish', async () => {
+  AppLocalizedStrings.setLanguage('sp');
+  answerDashboard({ notification_count: 4 });
+  answerInbox([]);
+  renderWithProviders(<SignedIn />);
+  const spanishBell = await screen.findByRole('button', { name: 'Notificación, 4 sin leer' });
+  fireEvent.press(spanishBell);
+  expect(await screen.findByText('Aún No Hay Notificaciones Aquí')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Eliminar notificaciones' }));
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect([title, message, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+    'Eliminar notificaciones',
+    '¿Estás seguro de que deseas eliminar todas las notificaciones?',
+    ['No', 'Sí'],
+  ]);
+});
+
 describe('clear all', () => {
   type Answer = 'No' | 'Yes';
   function answerAlert(answer: Answer) {
