@@ -1,5 +1,4 @@
 import { File, Paths } from 'expo-file-system';
-import Share from 'react-native-share';
 
 import { fileUrl } from './fileUrl';
 import { watchForStall } from './stallWatchdog';
@@ -14,6 +13,18 @@ export type SharedFile = {
 
 /** The share sheet's report that the owner closed it without sharing. */
 export const SHARE_DISMISSED = 'User did not share';
+
+type ShareModule = typeof import('react-native-share');
+
+/*
+ * Read at the first share, not with this module: the library looks its native module up as soon
+ * as it is read, and every screen of the signed-in stack is read at start (a test, a build
+ * without the module, would fail there instead of at the one place that shares).
+ */
+function shareSheet(): ShareModule['default'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred native load
+  return (require('react-native-share') as ShareModule).default;
+}
 
 // The browser type pass reads the file system's web stubs, whose files carry no `uri`.
 function uriOf(file: object): string {
@@ -38,7 +49,7 @@ export async function saveAndShareFile({ url, fileName, mimeType }: SharedFile):
   } finally {
     watchdog.stop();
   }
-  await Share.open({
+  await shareSheet().open({
     title: 'Share File',
     message: 'Check out this file!',
     url: fileUrl(uriOf(saved)),

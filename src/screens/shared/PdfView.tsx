@@ -1,6 +1,5 @@
-import { memo, useMemo } from 'react';
+import { createElement, memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Pdf from 'react-native-pdf';
 
 import { debugLog } from '../../services/DebugLog';
 import Colors from '../../theme/Colors';
@@ -11,6 +10,20 @@ export type PdfViewProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
+
+type PdfComponent = typeof import('react-native-pdf').default;
+
+let pdfComponent: PdfComponent | undefined;
+
+/*
+ * Read when the first PDF is drawn, not with this module: the library's file helper checks for
+ * its native module as soon as it is read, and the signed-in stack reads every screen at start.
+ */
+function loadPdf(): PdfComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred native load
+  pdfComponent ??= (require('react-native-pdf') as typeof import('react-native-pdf')).default;
+  return pdfComponent;
+}
 
 const logProgress = (percent: number): void => debugLog('pdf load progress', percent);
 const logError = (error: unknown): void => debugLog('pdf load', error);
@@ -24,13 +37,13 @@ function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
   const merged = useMemo(() => [styles.pdf, style], [style]);
   return (
     <View style={merged} accessibilityLabel={accessibilityLabel}>
-      <Pdf
-        source={source}
-        trustAllCerts={false}
-        onLoadProgress={logProgress}
-        onError={logError}
-        style={styles.fill}
-      />
+      {createElement(loadPdf(), {
+        source,
+        trustAllCerts: false,
+        onLoadProgress: logProgress,
+        onError: logError,
+        style: styles.fill,
+      })}
     </View>
   );
 }
