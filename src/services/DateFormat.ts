@@ -89,7 +89,7 @@ export function parseDateText(date: unknown): Date | undefined {
 
 /** A month of a year as the backend's month filter reads it: "Mar 2024". */
 export function monthYearText(monthIndex: number, year: number): string {
-  return dayjs(new Date(year, monthIndex, 1)).format('MMM YYYY');
+  return dayjs(firstOfMonth(monthIndex, year)).format('MMM YYYY');
 }
 
 /**
@@ -108,10 +108,14 @@ export function monthOfDate(date: Date): { monthIndex: number; year: number } {
   return { monthIndex: date.getMonth(), year: date.getFullYear() };
 }
 
-/** The first day of a month as "YYYY-MM-DD". */
-export function firstOfMonthText(monthIndex: number, year: number): string {
-  // setFullYear, since the Date constructor reads years below 100 as 19xx.
+// setFullYear, since the Date constructor reads years below 100 as 19xx; the strip has no bounds.
+function firstOfMonth(monthIndex: number, year: number): Date {
   const first = new Date(2000, monthIndex, 1);
   first.setFullYear(year);
-  return toDateText(first);
+  return first;
+}
+
+/** The first day of a month as "YYYY-MM-DD". */
+export function firstOfMonthText(monthIndex: number, year: number): string {
+  return toDateText(firstOfMonth(monthIndex, year));
 }

@@ -65,6 +65,8 @@ const MONTH_TEXTS: [number, number, string][] = [
   [2, 2024, 'Mar 2024'],
   [0, 2025, 'Jan 2025'],
   [11, 1999, 'Dec 1999'],
+  // The year arrows have no bounds.
+  [2, 45, 'Mar 0045'],
 ];
 
 const FIRST_DAYS: [number, number, string][] = [
