@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Journey, type JourneyContext, waitForStack } from '../journey';
+import { assert, type Journey, type JourneyContext, shownStack, waitForStack } from '../journey';
 
 type ReceivedForm = { hook: string; body: Record<string, string> };
 type Profile = { name?: string; is_notification_on?: unknown };
@@ -197,8 +197,11 @@ export const profileJourney: Journey = {
     await answerDialog(page, 'Logout', 'Yes');
     await waitForStack(page, 'auth');
     await ctx.screenshot(page, 'signed-out');
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
+    // The signed-in screens leave no browser history: back leaves the app, and forward starts it
+    // again at the sign-in screen.
+    await page.goBack();
+    assert((await shownStack(page)) !== 'home', 'going back must not show the signed-in screens');
+    await page.goForward();
     await waitForStack(page, 'auth');
 
     // Last of the whole run: the demo owner deletes the account and cannot sign in again.
