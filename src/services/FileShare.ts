@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { DownloadTask, File, Paths } from 'expo-file-system';
 
 import { fileUrl } from './fileUrl';
 import { watchForStall } from './stallWatchdog';
@@ -32,23 +32,27 @@ function uriOf(file: object): string {
 }
 
 /**
- * Downloads into the documents folder (replacing a file of the same name) and opens the share
- * sheet. A non-2xx reply rejects the download, so an error page is never saved or shared; a
- * download that stops moving is given up.
+ * Downloads into the documents folder and opens the share sheet. The download task replaces a
+ * file of the same name, rejects a non-2xx reply (so an error page is never saved or shared) and,
+ * on iOS, runs in a background session that goes on while the app is suspended; a download that
+ * stops moving is given up.
  */
 export async function saveAndShareFile({ url, fileName, mimeType }: SharedFile): Promise<void> {
   const target = new File(Paths.document, fileName);
   const watchdog = watchForStall();
-  let saved: File;
+  let saved: File | null;
   try {
-    saved = await File.downloadFileAsync(url, target, {
-      idempotent: true,
+    const task = new DownloadTask(url, target, {
+      sessionType: 'background',
       onProgress: watchdog.progress,
       signal: watchdog.signal,
     });
+    saved = await task.downloadAsync();
   } finally {
     watchdog.stop();
   }
+  // Only a paused task ends without a file, and nothing here pauses one.
+  if (!saved) throw new Error('the download ended without a file');
   await shareSheet().open({
     title: 'Share File',
     message: 'Check out this file!',

@@ -1,6 +1,5 @@
 import path from 'node:path';
 
-import { File } from 'expo-file-system';
 import * as fc from 'fast-check';
 import Share from 'react-native-share';
 import RNToast from 'react-native-toast-message';
@@ -26,10 +25,19 @@ jest.mock('expo-file-system', () => {
       const base = typeof directory === 'string' ? directory : directory.uri;
       this.uri = name === undefined ? base : base + name;
     }
-    static downloadFileAsync = jest.fn();
+  }
+  // A task hands its download to one mock, which the tests drive and inspect.
+  const download = jest.fn();
+  class MockDownloadTask {
+    downloadAsync: () => unknown;
+    constructor(url: string, target: MockFile, options: unknown) {
+      this.downloadAsync = () => download(url, target, options);
+    }
   }
   return {
     File: MockFile,
+    DownloadTask: MockDownloadTask,
+    __download: download,
     Paths: { document: { uri: 'file:///data/user/0/app/files/' } },
   };
 });
@@ -37,15 +45,16 @@ jest.mock('expo-file-system', () => {
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 type DownloadOptions = {
-  idempotent?: boolean;
+  sessionType?: string;
   onProgress?: () => void;
   signal?: AbortSignal;
 };
 
-const download = File.downloadFileAsync as unknown as jest.Mock<
-  Promise<{ uri: string }>,
-  [string, { uri: string }, DownloadOptions]
->;
+const download = (
+  jest.requireMock('expo-file-system') as {
+    __download: jest.Mock<Promise<{ uri: string }>, [string, { uri: string }, DownloadOptions]>;
+  }
+).__download;
 const share = Share.open as jest.Mock;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const FAILED = 'An error occurred while downloading and sharing file';
@@ -154,7 +163,7 @@ describe('downloadWithShareFile', () => {
     for (const [from, target, options] of download.mock.calls) {
       expect(from).toBe(url);
       expect(target.uri).toBe(`${DOCUMENTS_DIR}Report.pdf`);
-      expect(options.idempotent).toBe(true);
+      expect(options.sessionType).toBe('background');
     }
     expect(share).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenLastCalledWith({

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { File } from 'expo-file-system';
 import Share from 'react-native-share';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
@@ -26,14 +25,26 @@ jest.mock('expo-file-system', () => {
     constructor(directory: { uri: string }, name: string) {
       this.uri = directory.uri + name;
     }
-    static downloadFileAsync = jest.fn();
   }
-  return { File: MockFile, Paths: { document: { uri: 'file:///docs/' } } };
+  // A task hands its download to one mock, which the tests drive and inspect.
+  const download = jest.fn();
+  class MockDownloadTask {
+    downloadAsync: () => unknown;
+    constructor(url: string, target: MockFile, options: unknown) {
+      this.downloadAsync = () => download(url, target, options);
+    }
+  }
+  return {
+    File: MockFile,
+    DownloadTask: MockDownloadTask,
+    __download: download,
+    Paths: { document: { uri: 'file:///docs/' } },
+  };
 });
 
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
-const download = File.downloadFileAsync as unknown as jest.Mock;
+const download = (jest.requireMock('expo-file-system') as { __download: jest.Mock }).__download;
 const share = Share.open as jest.Mock;
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
