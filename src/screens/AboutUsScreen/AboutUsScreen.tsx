@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Linking,
@@ -17,9 +17,7 @@ import Colors, { colorWithOpacity } from '../../theme/Colors';
 import Images from '../../theme/Images';
 import Style from '../../theme/Style';
 import CustomBottomSheet from './CustomBottomSheet';
-
-// The web view's native module loads with the page that shows it, not with the signed-in stack.
-const MapView = lazy(() => import('./MapView'));
+import MapView from './MapView';
 
 type DetailProps = { label: string; value?: string };
 
@@ -64,9 +62,7 @@ export default function AboutUsScreen() {
         <Text style={styles.link}>{strings.privacyPolicy}</Text>
       </Pressable>
       <View style={styles.map}>
-        <Suspense fallback={null}>
-          <MapView />
-        </Suspense>
+        <MapView />
         {/* The small map only opens the large one; the sheet's map is the one to explore. */}
         <Pressable
           onPress={() => setSheetShown((shown) => !shown)}
@@ -86,9 +82,7 @@ export default function AboutUsScreen() {
             <Image source={Images.backIcon} style={styles.closeIcon} />
           </Pressable>
           <View style={styles.sheetMap}>
-            <Suspense fallback={null}>
-              <MapView />
-            </Suspense>
+            <MapView />
           </View>
         </View>
       </CustomBottomSheet>

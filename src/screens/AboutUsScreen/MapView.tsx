@@ -1,5 +1,5 @@
+import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';
@@ -9,24 +9,36 @@ import { mapOrigin } from './mapOrigin';
 // browser (the web view's whitelist does that), it reaches no file, and no bridge reaches the app.
 const ORIGINS = [mapOrigin(Config.mapUrl)];
 
+type WebViewComponent = typeof import('react-native-webview').WebView;
+
+let webView: WebViewComponent | undefined;
+
+// Read when the first map is drawn: the library looks for its native module as soon as it is
+// read, and the signed-in stack reads every screen at start.
+function loadWebView(): WebViewComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred native load
+  webView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  return webView;
+}
+
+const SOURCE = { uri: Config.mapUrl };
+
 /** The business's area on its map page. */
 export default function MapView() {
-  return (
-    <WebView
-      source={{ uri: Config.mapUrl }}
-      originWhitelist={ORIGINS}
-      contentMode="mobile"
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      allowsLinkPreview={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mixedContentMode="never"
-      accessibilityLabel={AppLocalizedStrings.mapOfTheArea}
-      style={styles.map}
-    />
-  );
+  return createElement(loadWebView(), {
+    source: SOURCE,
+    originWhitelist: ORIGINS,
+    contentMode: 'mobile',
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    allowsLinkPreview: false,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    mixedContentMode: 'never',
+    accessibilityLabel: AppLocalizedStrings.mapOfTheArea,
+    style: styles.map,
+  });
 }
 
 const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: 'transparent' } });
