@@ -70,7 +70,8 @@ describe('signed-in stack', () => {
   test.each([
     ['DocumentsScreen', 'Documents', { categories: [], petId: 4 }],
     ['AddEventScreen', 'Add Event', undefined],
-    ['ProfileScreen', 'My Profile', undefined],
+    // The profile titles itself in every language over the navigator's "My Profile".
+    ['ProfileScreen', 'Profile', undefined],
     ['AboutTheEventScreen', 'About The Event', { event: { id: 1 } }],
     ['DogDetailsScreen', 'DogDetailsScreen', { pet: { id: 1, pet_name: 'Rex' } }],
   ] as const)('%s shows the title "%s" and the back button', async (name, title, params) => {
