@@ -49,6 +49,9 @@ export function messageTexts(message: RemoteMessage): { title: string; body: str
 
 let presentationSet = false;
 let backgroundHandlerSet = false;
+// The platform may ask for the root component again in the same process (an Android activity
+// re-created), which runs set-up again: one foreground listener, or each message shows twice.
+let stopForegroundListener: (() => void) | undefined;
 
 // Without a handler a notification raised while the app is open is never presented.
 function ensureForegroundPresentation(Notifications: typeof NotificationsModule): void {
@@ -89,7 +92,8 @@ export class PushNotification {
       await SharedPreference.setItem(StorageKeys.fcmToken, token);
       // Normally already set at the app's entry; a default app started above was not there then.
       PushNotification.setBackgroundHandler(messaging);
-      messaging.onMessage(service, (message) => {
+      stopForegroundListener?.();
+      stopForegroundListener = messaging.onMessage(service, (message) => {
         PushNotification.bgMessage(message).catch((error: unknown) =>
           debugLog('push message', error),
         );

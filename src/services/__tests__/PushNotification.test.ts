@@ -203,6 +203,19 @@ describe('messages', () => {
     ]);
   });
 
+  test('set-up run again in the same process keeps one foreground listener', async () => {
+    const stops: jest.Mock[] = [];
+    const { PushNotification, messaging } = freshStart();
+    messaging.onMessage.mockImplementation(() => {
+      const stop = jest.fn();
+      stops.push(stop);
+      return stop;
+    });
+    await PushNotification.configure();
+    await PushNotification.configure();
+    expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1, 0]);
+  });
+
   test('in the background a message with its own notification is left to the system', async () => {
     const { PushNotification, messaging, notifications } = freshStart();
     await PushNotification.configure();
