@@ -67,6 +67,16 @@ function ensureForegroundPresentation(Notifications: typeof NotificationsModule)
   presentationSet = true;
 }
 
+// Creating an existing channel again changes nothing, so it is done before every display.
+async function createChannel(Notifications: typeof NotificationsModule): Promise<void> {
+  await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+    name: NOTIFICATION_CHANNEL.name,
+    importance: Notifications.AndroidImportance.DEFAULT,
+    showBadge: false,
+    sound: 'default',
+  });
+}
+
 export class PushNotification {
   /**
    * Connects to the push service, asks to show notifications, stores this start's token and
@@ -86,6 +96,9 @@ export class PushNotification {
       const service = messaging.getMessaging();
       await messaging.registerDeviceForRemoteMessages(service);
       const Notifications = notificationsModule();
+      // Android 13 shows the permission prompt only once the app has a channel; messages the
+      // system shows by itself go to it as well.
+      if (Platform.OS === 'android') await createChannel(Notifications);
       // The answer is not looked at: a refusal only keeps the platform from showing them.
       await Notifications.requestPermissionsAsync();
       const token = await PushNotification.getFCMToken();
@@ -140,13 +153,7 @@ export class PushNotification {
     const Notifications = notificationsModule();
     ensureForegroundPresentation(Notifications);
     if (Platform.OS === 'android') {
-      // Creating an existing channel again changes nothing, so it is done before every display.
-      await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-        name: NOTIFICATION_CHANNEL.name,
-        importance: Notifications.AndroidImportance.DEFAULT,
-        showBadge: false,
-        sound: 'default',
-      });
+      await createChannel(Notifications);
       // The small icon is the app's "ic_notification" resource, named in the app config.
       await Notifications.scheduleNotificationAsync({
         content: { title, body: message, badge: 0 },

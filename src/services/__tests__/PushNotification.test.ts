@@ -129,6 +129,13 @@ describe('configure', () => {
     expect(app.initializeApp).not.toHaveBeenCalled();
   });
 
+  test('on Android the channel exists before the permission question', async () => {
+    const { PushNotification, Platform } = freshStart();
+    Platform.OS = 'android';
+    await PushNotification.configure();
+    expect(mockSteps.slice(0, 3)).toEqual(['registerDevice', 'channel', 'requestPermission']);
+  });
+
   test('starts the push app from the build options when there is none', async () => {
     mockPush.options = OPTIONS;
     const { PushNotification, app } = freshStart();
