@@ -1,7 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
 
 import { debugLog } from './DebugLog';
-import { PushNotification } from './PushNotification';
+import { PushNotification } from './PushMessages';
 
 /**
  * Registers the handler for messages that arrive while the app is in the background or closed.

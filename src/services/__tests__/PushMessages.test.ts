@@ -1,5 +1,5 @@
 import type { PushOptions } from '../Config';
-import type { RemoteMessage } from '../PushNotification';
+import type { RemoteMessage } from '../PushMessages';
 
 // The native push and notification libraries have no JS form under jest: each step is recorded.
 const mockSteps: string[] = [];
@@ -59,7 +59,7 @@ const OPTIONS: PushOptions = {
 };
 
 type Fresh = {
-  PushNotification: typeof import('../PushNotification').PushNotification;
+  PushNotification: typeof import('../PushMessages').PushNotification;
   registerBackgroundMessageHandler: typeof import('../PushBackgroundHandler').registerBackgroundMessageHandler;
   app: jest.Mocked<typeof import('@react-native-firebase/app')>;
   messaging: jest.Mocked<typeof import('@react-native-firebase/messaging')>;
@@ -73,7 +73,7 @@ function freshStart(): Fresh {
   jest.resetModules();
   mockSteps.length = 0;
   /* eslint-disable @typescript-eslint/no-require-imports -- the fresh registry's instances */
-  const push = require('../PushNotification') as typeof import('../PushNotification');
+  const push = require('../PushMessages') as typeof import('../PushMessages');
   const entry = require('../PushBackgroundHandler') as typeof import('../PushBackgroundHandler');
   const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
   const messaging =
