@@ -7,7 +7,7 @@ import { uploadUrl } from '../../services/Endpoints';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import BlogHtmlBody from './BlogHtmlBody';
+import PostHtml from './PostHtml';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -29,7 +29,7 @@ export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBl
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      {html.trim() ? <BlogHtmlBody html={html} contentWidth={width - wp(8)} /> : null}
+      {html.trim() ? <PostHtml html={html} contentWidth={width - wp(8)} /> : null}
       <Spacer height={20} />
     </ScrollView>
   );
