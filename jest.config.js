@@ -15,6 +15,9 @@ const esmDeps = [
   'redux',
   'reselect',
   '@native-html',
+  // The HTML renderer's entity encoder and its tables ship as ES modules only.
+  'stringify-entities',
+  'character-entities',
   'countries-list',
   '@shopify',
 ].join('|');
