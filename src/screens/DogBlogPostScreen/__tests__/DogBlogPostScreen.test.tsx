@@ -9,9 +9,6 @@ import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import DogBlogPostScreen from '../DogBlogPostScreen';
 import { isOpenableLink } from '../safeHtml';
 
-// An ES-module-only helper the renderer uses to print a DOM back to HTML, which no test needs.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
-
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 jest.useFakeTimers();
