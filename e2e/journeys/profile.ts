@@ -82,17 +82,19 @@ export const profileJourney: Journey = {
     // The switch mirrors the backend, and each flip reaches it.
     await openSettings(page);
     const notifications = page.getByRole('switch', { name: 'Notification' });
+    const wasOn = (await backendProfile(ctx, owner.access_token)).is_notification_on === 1;
     await page.waitForTimeout(500);
-    assert(await notifications.isChecked(), 'the seeded owner has notifications on');
+    assert((await notifications.isChecked()) === wasOn, 'the switch mirrors the backend');
     await ctx.screenshot(page, 'settings');
-    await notifications.click();
-    await page.getByText('Notifications turned off').waitFor({ timeout: 10_000 });
-    const off = await backendProfile(ctx, owner.access_token);
-    assert(off.is_notification_on === 0, 'switching off reaches the backend');
-    await notifications.click();
-    await page.getByText('Notifications turned on').waitFor({ timeout: 10_000 });
-    const on = await backendProfile(ctx, owner.access_token);
-    assert(on.is_notification_on === 1, 'switching on reaches the backend');
+    for (const on of [!wasOn, wasOn]) {
+      await notifications.click();
+      await page
+        .getByText(on ? 'Notifications turned on' : 'Notifications turned off')
+        .waitFor({ timeout: 10_000 });
+      const held = (await backendProfile(ctx, owner.access_token)).is_notification_on;
+      assert(held === (on ? 1 : 0), `switching ${on ? 'on' : 'off'} reaches the backend`);
+      assert((await notifications.isChecked()) === on, 'the switch keeps the accepted position');
+    }
 
     // A contact request reaches the business's hook before the owner is thanked.
     const before = (await receivedForms(ctx, 'contactUs')).length;
@@ -103,7 +105,10 @@ export const profileJourney: Journey = {
     const contact = await receivedForms(ctx, 'contactUs');
     assert(contact.length === before + 1, 'one contact form reaches its hook');
     assert(contact[0].body['email-574'] === ctx.demo.email, 'the form carries the owner');
-    assert(contact[0].body['phonetext-493'] === '+34612345678', 'and the full phone number');
+    assert(
+      contact[0].body['phonetext-493'] === `+${String(owner.country_code)}${String(owner.phone)}`,
+      'and the full phone number',
+    );
 
     // A new name shows on the profile and in the home header, and survives a reload.
     const renamed = `${original} Nueva`;
