@@ -240,6 +240,12 @@ export const calendarJourney: Journey = {
     await accept.click();
     await page.waitForTimeout(700);
     assert(await accept.isVisible(), '"ACCEPT" without a tapped day keeps the dialog open');
+    // The named month buttons around the turned arrows page the calendar.
+    const nextMonthName = `${FULL_MONTHS[(month + 1) % 12]} ${month === 11 ? year + 1 : year}`;
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByText(nextMonthName, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByText(`${FULL_MONTHS[month]} ${year}`, { exact: true }).waitFor();
     const day = 15;
     await page.getByRole('button', { name: `${day} ${FULL_MONTHS[month]} ${year}` }).click();
     await ctx.screenshot(page, 'date-dialog');

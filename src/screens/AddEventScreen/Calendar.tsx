@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Calendar as MonthCalendar, type DateData } from 'react-native-calendars';
+import CalendarHeader, {
+  type CalendarHeaderProps,
+} from 'react-native-calendars/src/calendar/header';
 
-import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { parseDateText, toDateText } from '../../services/DateFormat';
 import Colors, { colorWithOpacity } from '../../theme/Colors';
@@ -18,6 +20,8 @@ export type CalendarProps = {
   onDateChanged?: (date: Date) => void;
 };
 
+const BAND_HEIGHT = hp(6);
+const ARROW_SIZE = 25;
 const DAY_COLOR = Colors.accent;
 const MEDIUM = Fonts.getFontFamily('Medium');
 
@@ -39,7 +43,7 @@ const theme = {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      height: hp(6),
+      height: BAND_HEIGHT,
       backgroundColor: Colors.accent,
       paddingHorizontal: 4,
     },
@@ -50,19 +54,39 @@ const theme = {
   },
 } as const;
 
-// The arrow drawings take no touch: the calendar's own month buttons around them do.
-function renderArrow(direction: 'left' | 'right') {
-  const previous = direction === 'left';
+type MonthButtonProps = { previous: boolean; onPress: () => void };
+
+/**
+ * A month button over one end of the band. The turned arrow is only a drawing, so the touch and
+ * the spoken name belong to the button around it.
+ */
+function MonthButton({ previous, onPress }: MonthButtonProps) {
   return (
-    <View pointerEvents="none">
-      <CircleIcon
-        Icon={Icons.DownArrow}
-        size={25}
-        style={previous ? styles.turnedLeft : styles.turnedRight}
-        accessibilityLabel={
-          previous ? AppLocalizedStrings.previousMonth : AppLocalizedStrings.nextMonth
-        }
-      />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        previous ? AppLocalizedStrings.previousMonth : AppLocalizedStrings.nextMonth
+      }
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.monthButton, previous ? styles.atLeft : styles.atRight]}
+    >
+      <View style={[styles.arrowCircle, previous ? styles.turnedLeft : styles.turnedRight]}>
+        <Icons.DownArrow color={Colors.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+// The library's header draws the band, the title and the weekdays; its own arrow buttons have no
+// spoken name, so named buttons stand in their place.
+function BandHeader(props: CalendarHeaderProps) {
+  const { addMonth } = props;
+  return (
+    <View>
+      <CalendarHeader {...props} hideArrows />
+      <MonthButton previous onPress={() => addMonth?.(-1)} />
+      <MonthButton previous={false} onPress={() => addMonth?.(1)} />
     </View>
   );
 }
@@ -89,7 +113,7 @@ export default function Calendar({ selectedDate, style, onDateChanged }: Calenda
       firstDay={1}
       hideExtraDays={false}
       theme={theme}
-      renderArrow={renderArrow}
+      customHeader={BandHeader}
       markedDates={markedDates}
       onDayPress={onDayPress}
     />
@@ -97,6 +121,24 @@ export default function Calendar({ selectedDate, style, onDateChanged }: Calenda
 }
 
 const styles = StyleSheet.create({
+  monthButton: {
+    position: 'absolute',
+    top: 0,
+    height: BAND_HEIGHT,
+    width: BAND_HEIGHT + 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
+  arrowCircle: {
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: ARROW_SIZE / 2,
+    backgroundColor: Colors.whiteSmoke,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // A quarter turn clockwise points the down arrow left; counter-clockwise, right.
   turnedLeft: { transform: [{ rotate: '90deg' }] },
   turnedRight: { transform: [{ rotate: '-90deg' }] },

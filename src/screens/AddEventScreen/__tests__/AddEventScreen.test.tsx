@@ -172,3 +172,21 @@ describe('the date dialog', () => {
     expect(dateField()).toHaveAccessibleName(fieldText(last));
   });
 });
+
+test('the named month buttons page the date dialog, Monday first', async () => {
+  await openScreen();
+  await press(/^Event On, /);
+  const title = () =>
+    screen.getByTestId('event-calendar.header.title', { includeHiddenElements: true }).props
+      .children as string;
+  const shown = title();
+  await press('Next month');
+  expect(title()).not.toBe(shown);
+  await press('Previous month');
+  expect(title()).toBe(shown);
+  expect(
+    screen.getByTestId('event-calendar.header.dayName_Mon', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  const firstDay = screen.getAllByTestId(DAY_ID)[0].props.testID as string;
+  expect(new Date(`${DAY_ID.exec(firstDay)![1]}T12:00:00`).getDay()).toBe(1);
+});
