@@ -41,4 +41,8 @@ jest.mock('expo-secure-store', () => {
 // The development debug log would drown the test output; tests that read it spy on it themselves.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Banners queue behind each other; each case starts with none showing. A file that mocks the
+  // module has no queue.
+  const toast = require('./src/services/Toast') as Partial<typeof import('./src/services/Toast')>;
+  toast.Toast?.resetQueue?.();
 });

@@ -1,14 +1,16 @@
 import type { ComponentProps } from 'react';
 
 import type ForgotPassword from '../screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import { loadPhoneInput } from '../screens/shared/PhoneNumberInput';
 import type SignUp from '../screens/SignUpScreen/SignUpScreen';
 import { lazyScreen } from './lazyScreen';
 
 /*
- * Registration and password help (with the phone input and its country list) are one chunk:
- * the first screen never waits for them, and they are fetched while it shows.
+ * Registration and password help are one chunk, fetched with the phone input's while the first
+ * screen shows; the first screen never waits for them.
  */
-const loadModule = () => import('./authExtraScreens');
+const loadModule = () =>
+  Promise.all([import('./authExtraScreens'), loadPhoneInput()]).then(([module]) => module);
 
 const signUp = lazyScreen<ComponentProps<typeof SignUp>>('registration', () =>
   loadModule().then((module) => module.SignUpScreen),

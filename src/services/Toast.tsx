@@ -8,6 +8,11 @@ export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
 
 const BANNER = 'tovaluBanner';
 const VISIBLE_MS = 3000;
+// How many banners may wait behind the one showing; a burst of failures says no more than this.
+const MAX_WAITING = 3;
+
+// When the banner now showing, or the last one waiting, has had its time.
+let freeAt = 0;
 
 type BannerProps = { backgroundColor: string };
 
@@ -29,6 +34,12 @@ export class Toast {
     if (!text) return;
     // On Android a banner raised while a modal closes would be hidden behind it.
     const delay = Platform.OS === 'android' ? 300 : 0;
+    // The library replaces a showing banner at once: a second one waits its turn instead, so
+    // each is shown for its full time (a success and its follow-up are both read).
+    const now = Date.now();
+    const showAt = Math.max(now + delay, freeAt);
+    if (showAt - now > MAX_WAITING * VISIBLE_MS) return;
+    freeAt = showAt + VISIBLE_MS;
     setTimeout(() => {
       RNToast.show({
         type: BANNER,
@@ -36,7 +47,12 @@ export class Toast {
         visibilityTime: VISIBLE_MS,
         props: { backgroundColor: Toast.getColor(type) } satisfies BannerProps,
       });
-    }, delay);
+    }, showAt - now);
+  }
+
+  /** Forgets the banners shown or waiting (tests start each case with none). */
+  static resetQueue(): void {
+    freeAt = 0;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/navigationTypes';
@@ -16,7 +16,6 @@ import Style from '../../theme/Style';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import CalendarView from './CalendarView';
 import type { EventCategory } from './categories';
-import { preloadCalendar } from './LazyCalendar';
 import PickerInput from './PickerInput';
 
 /** A "YYYY-MM-DD" start date when the opener gave a real one; today otherwise. */
@@ -34,8 +33,6 @@ export default function AddEventScreen({
   const [details, setDetails] = useState('');
   const dialog = useState(false);
   const { loading, run } = useScreenRequest();
-
-  useEffect(preloadCalendar, []);
 
   const save = () =>
     run('add event', async () => {

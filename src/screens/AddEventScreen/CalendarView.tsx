@@ -5,7 +5,7 @@ import AdaptiveButton from '../../components/AdaptiveButton';
 import SheetHandle from '../../components/SheetHandle';
 import SlidingSheetView from '../../components/SlidingSheetView';
 import Spacer from '../../components/Spacer';
-import Calendar from './LazyCalendar';
+import Calendar from './Calendar';
 import { useSheetVisibility, type SheetVisibility } from './useSheetVisibility';
 
 export type CalendarViewProps = {

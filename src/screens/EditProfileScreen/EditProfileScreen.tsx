@@ -5,7 +5,7 @@ import type { HomeStackScreenProps } from '../../app/navigationTypes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';
-import CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
+import CountryPickerWithNumber from '../shared/PhoneNumberInput';
 import type { RegionCode } from '../../components/CountryPicker/countryData';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/navigationTypes';
@@ -11,6 +11,7 @@ import type { UserRecord } from '../../services/UserRecord';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
+import { loadPhoneInput } from '../shared/PhoneNumberInput';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import ProfileContactView, { ICON_COLUMN } from './ProfileContactView';
 
@@ -39,6 +40,9 @@ export default function ProfileScreen({ navigation }: Props) {
       ),
     });
   }, [navigation]);
+
+  // The editor's phone input, fetched while the profile shows (a chunk of its own on the web).
+  useEffect(() => void loadPhoneInput(), []);
 
   // Coming back from the editor shows what the backend now holds.
   useFocusEffect(

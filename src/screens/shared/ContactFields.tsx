@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
-import CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
+import CountryPickerWithNumber from './PhoneNumberInput';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';

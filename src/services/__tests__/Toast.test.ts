@@ -53,3 +53,32 @@ test('on Android the banner waits 300 ms', () => {
   jest.advanceTimersByTime(1);
   expect(show).toHaveBeenCalledTimes(1);
 });
+
+describe('a banner raised while another shows', () => {
+  const shown = () => show.mock.calls.map(([options]) => options.text1);
+
+  test('waits its turn, so both are shown for their full time', () => {
+    Toast.showToast('Pet added successfully', 'Success');
+    Toast.showToast('Profile picture updated successfully', 'Success');
+    jest.advanceTimersByTime(0);
+    expect(shown()).toEqual(['Pet added successfully']);
+    jest.advanceTimersByTime(2999);
+    expect(shown()).toEqual(['Pet added successfully']);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toEqual(['Pet added successfully', 'Profile picture updated successfully']);
+  });
+
+  test('a burst shows the first and three waiting, and drops the rest', () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) Toast.showToast(`Failure ${n}`, 'Failure');
+    jest.runAllTimers();
+    expect(shown()).toEqual(['Failure 1', 'Failure 2', 'Failure 3', 'Failure 4']);
+  });
+
+  test('one raised after the last has had its time shows at once', () => {
+    Toast.showToast('First');
+    jest.advanceTimersByTime(5000);
+    Toast.showToast('Later');
+    jest.advanceTimersByTime(0);
+    expect(shown()).toEqual(['First', 'Later']);
+  });
+});

@@ -73,7 +73,8 @@ describe('signed-in stack', () => {
     // The profile titles itself in every language over the navigator's "My Profile".
     ['ProfileScreen', 'Profile', undefined],
     ['AboutTheEventScreen', 'About The Event', { event: { id: 1 } }],
-    ['DogDetailsScreen', 'DogDetailsScreen', { pet: { id: 1, pet_name: 'Rex' } }],
+    // A dog's page is titled with the dog's name.
+    ['DogDetailsScreen', 'Rex', { pet: { id: 1, pet_name: 'Rex' } }],
   ] as const)('%s shows the title "%s" and the back button', async (name, title, params) => {
     const ref = await renderApp('HomeStack');
     act(() => ref.navigate('HomeStack', { screen: name, params } as never));

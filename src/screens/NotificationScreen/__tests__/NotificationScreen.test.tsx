@@ -249,13 +249,16 @@ describe('the inbox', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
     backend.answers[Endpoints.getNotification] = refused('Inbox unavailable');
     await openInbox();
-    await waitFor(() =>
-      expect(failureToasts()).toEqual(['Inbox unavailable', 'Inbox unavailable']),
+    await waitFor(() => expect(failureToasts()).toEqual(['Inbox unavailable']));
+    // The second banner waits until the first has had its time on screen.
+    await waitFor(
+      () => expect(failureToasts()).toEqual(['Inbox unavailable', 'Inbox unavailable']),
+      { timeout: 4000 },
     );
     expect(screen.getByText('Dental check')).toBeOnTheScreen();
     // Nothing was fetched, so nothing is marked read.
     expect(calls(Endpoints.readNotification)).toBe(1);
-  });
+  }, 10_000);
 
   test('a failed mark-as-read has one banner and the list stays', async () => {
     answerDashboard({ notification_count: 0 });

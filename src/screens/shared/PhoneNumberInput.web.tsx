@@ -1,0 +1,21 @@
+import type { ComponentProps } from 'react';
+
+import { lazyScreen } from '../../app/lazyScreen';
+import type CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
+
+/*
+ * The registration forms and the profile editor are in different chunks; a module both import
+ * would be hoisted into a shared chunk that the first page loads. As a chunk of its own it is
+ * fetched only by the screens that show it.
+ */
+const phoneInput = lazyScreen<ComponentProps<typeof CountryPickerWithNumber>>(
+  'phone input',
+  async () => (await import('../../components/CountryPicker/CountryPickerWithNumber')).default,
+);
+
+export default phoneInput.Screen;
+
+/** Fetches the chunk ahead of a screen that shows the input; never rejects. */
+export function loadPhoneInput(): Promise<void> {
+  return phoneInput.load();
+}
