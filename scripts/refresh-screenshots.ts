@@ -12,11 +12,26 @@ const TO = path.join(ROOT, 'docs', 'screenshots');
 /** README name ← journey screenshot. */
 const CHOSEN: Record<string, string> = {
   'sign-in.png': 'startup-02-sign-in.png',
-  'home.png': 'startup-03-home.png',
+  'home.png': 'home-01-home-390.png',
   'sign-in-refused.png': 'sign-in-01-refused.png',
   'received-forms.png': 'registration-03-received-forms.png',
   'registration.png': 'registration-01-form.png',
   'thank-you.png': 'registration-02-thank-you.png',
+  'dog-details.png': 'dog-details-01-luna-390.png',
+  'health-tracker.png': 'dog-details-02-health-tracker-390.png',
+  'blog-post.png': 'home-02-blog-post-390.png',
+  'pet-list.png': 'home-03-pet-list-390.png',
+  'documents.png': 'documents-01-categories-390.png',
+  'document-pdf.png': 'documents-03-pdf-dialog-390.png',
+  'yearly-plan.png': 'documents-06-yearly-plan-390.png',
+  'calendar.png': 'calendar-01-this-month.png',
+  'event-details.png': 'calendar-03-event-details.png',
+  'add-event.png': 'calendar-07-add-event.png',
+  'inbox.png': 'notifications-02-inbox-390.png',
+  'settings.png': 'profile-settings-01-settings.png',
+  'profile.png': 'profile-settings-03-profile.png',
+  'about.png': 'profile-settings-06-about.png',
+  'settings-spanish.png': 'profile-settings-08-settings-spanish.png',
 };
 
 fs.mkdirSync(TO, { recursive: true });

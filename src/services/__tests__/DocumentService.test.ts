@@ -18,29 +18,13 @@ import { uploadUrl } from '../Endpoints';
 
 const DOCUMENTS_DIR = 'file:///data/user/0/app/files/';
 
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    uri: string;
-    constructor(directory: { uri: string } | string, name?: string) {
-      const base = typeof directory === 'string' ? directory : directory.uri;
-      this.uri = name === undefined ? base : base + name;
-    }
-  }
-  // A task hands its download to one mock, which the tests drive and inspect.
-  const download = jest.fn();
-  class MockDownloadTask {
-    downloadAsync: () => unknown;
-    constructor(url: string, target: MockFile, options: unknown) {
-      this.downloadAsync = () => download(url, target, options);
-    }
-  }
-  return {
-    File: MockFile,
-    DownloadTask: MockDownloadTask,
-    __download: download,
-    Paths: { document: { uri: 'file:///data/user/0/app/files/' } },
-  };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
+jest.mock('expo-file-system', () =>
+  (
+    require('../../test-utils/fileSystemMock') as typeof import('../../test-utils/fileSystemMock')
+  ).fileSystemMock('file:///data/user/0/app/files/'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 

@@ -21,28 +21,13 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = directory.uri + name;
-    }
-  }
-  // A task hands its download to one mock, which the tests drive and inspect.
-  const download = jest.fn();
-  class MockDownloadTask {
-    downloadAsync: () => unknown;
-    constructor(url: string, target: MockFile, options: unknown) {
-      this.downloadAsync = () => download(url, target, options);
-    }
-  }
-  return {
-    File: MockFile,
-    DownloadTask: MockDownloadTask,
-    __download: download,
-    Paths: { document: { uri: 'file:///docs/' } },
-  };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
+jest.mock('expo-file-system', () =>
+  (
+    require('../../../test-utils/fileSystemMock') as typeof import('../../../test-utils/fileSystemMock')
+  ).fileSystemMock('file:///docs/'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
