@@ -2,8 +2,9 @@
  * `npm run bench`: start-up size and speed of the release web export, side by side with a blank
  * Expo app of the same versions exported in the same run. Timings run in headless Chromium under
  * Lighthouse's mobile profile (4x CPU slowdown; 150 ms round trip, 1.6 Mbps down, 750 Kbps up)
- * and are medians of BENCH_RUNS runs (default 3). Targets are printed beside the figures; nothing
- * here fails on a missed target. BENCH_KEEP_TMP=1 keeps the exports.
+ * and are medians of BENCH_RUNS runs (default 3). Then the long lists (inbox, calendar list, pets
+ * grid) at 50 and at 5,000 entries, under the CPU throttle alone. Targets are printed beside the
+ * figures; nothing here fails on a missed target. BENCH_KEEP_TMP=1 keeps the exports.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -213,39 +214,113 @@ async function measure(
   }
 }
 
-/** Events in the calendar's long-list measurement: a month far fuller than any owner's. */
-const LONG_MONTH_EVENTS = 5000;
+/** The long-list measurements: each list at a size an owner has and at one no owner reaches. */
+const LIST_SIZES = [50, 5000] as const;
 
-/** Fills the demo owner's current month with `count` events. */
-function fillCurrentMonth(db: Db, count: number): void {
+const LIST_TARGETS = { domNodes: 150, renderRatio: 1.3, frameP95Ms: 40 };
+
+type ListKind = 'inbox' | 'calendar' | 'pets';
+
+/** How each list is reached from the signed-in home screen, and what its entries are called. */
+const LISTS: Record<ListKind, { title: string; control: string; prefix: string }> = {
+  inbox: { title: 'inbox', control: 'Notification', prefix: 'Long list note' },
+  calendar: { title: 'calendar list', control: 'Calendar', prefix: 'Long list event' },
+  pets: { title: 'pets grid ("All")', control: 'All', prefix: 'Long list dog' },
+};
+
+/**
+ * Replaces the demo owner's events of the current month, notifications and dogs with `count` of
+ * each, numbered from 1 in the order the lists show them.
+ */
+function seedLongLists(db: Db, count: number): void {
   const owner = db.prepare('SELECT id FROM users WHERE email = ?').get(DEFAULT_DEMO_EMAIL) as {
     id: number;
   };
   const now = new Date();
   const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const insert = db.prepare(
+  const today = `${month}-${String(now.getDate()).padStart(2, '0')}`;
+  const addEvent = db.prepare(
     `INSERT INTO events (user_id, event_name, event_date, event_time, status_name, presented_by, location)
      VALUES (?, ?, ?, ?, 'Pending', 'Tovalu trainers', 'Tovalu Clinic')`,
   );
+  const addNote = db.prepare(
+    `INSERT INTO notifications (user_id, notification_send_by, event_day_title, notification_title, message,
+       notification_event_date, notification_event_time, is_read, created_at)
+     VALUES (?, '1', 'Today', ?, 'Your dog''s next visit is booked.', ?, '09:30:00', 1, ?)`,
+  );
+  const addPet = db.prepare('INSERT INTO pets (user_id, pet_name) VALUES (?, ?)');
+  // The inbox shows the newest first: entry 1 is the newest.
+  const createdAt = (i: number): string =>
+    new Date(now.getTime() - i * 1000).toISOString().slice(0, 19).replace('T', ' ');
   db.transaction(() => {
+    db.prepare('DELETE FROM events WHERE user_id = ? AND event_date LIKE ?').run(
+      owner.id,
+      `${month}-%`,
+    );
+    db.prepare('DELETE FROM notifications WHERE user_id = ?').run(owner.id);
+    db.prepare('DELETE FROM pets WHERE user_id = ?').run(owner.id);
     for (let i = 0; i < count; i += 1) {
+      // Entry 1 falls on the 1st at 08:00, the month's first slot.
       const day = String((i % days) + 1).padStart(2, '0');
       const time = `${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
-      insert.run(owner.id, `Long list event ${i + 1}`, `${month}-${day}`, time);
+      addEvent.run(owner.id, `Long list event ${i + 1}`, `${month}-${day}`, time);
+      addNote.run(owner.id, `Long list note ${i + 1}`, today, createdAt(i));
+      addPet.run(owner.id, `Long list dog ${i + 1}`);
     }
   })();
 }
 
-/** Scrolls the list holding the first long-list row a screen at a time; the frame intervals. */
+/**
+ * Page helpers of the long-list runs. An entry is found by its spoken name (a button's label
+ * starts with it) or, for cells without a control, by its text. `mark` remembers the entries
+ * already on the page (the home screen lists dogs and events too), so `fresh` finds the list
+ * that the tap opened.
+ */
+const LIST_HELPERS = `(() => {
+  const named = (prefix) => {
+    const found = [];
+    for (const element of document.querySelectorAll('[aria-label]')) {
+      const label = element.getAttribute('aria-label');
+      if (label === prefix || label.startsWith(prefix + ',')) found.push(element);
+    }
+    if (found.length) return found;
+    for (const element of document.querySelectorAll('div, span')) {
+      if (element.childElementCount === 0 && element.textContent === prefix) found.push(element);
+    }
+    return found;
+  };
+  const scrollerOf = (element) => {
+    let scroller = element;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    return scroller;
+  };
+  let before = new Set();
+  window.__listBench = {
+    mark(name) { before = new Set(named(name)); },
+    fresh(name) {
+      const element = named(name).find((e) => !before.has(e) && e.getBoundingClientRect().width > 0);
+      if (!element) return false;
+      window.__listBench.list = scrollerOf(element);
+      return !!window.__listBench.list;
+    },
+    nodes() { return window.__listBench.list.querySelectorAll('*').length; },
+    furthest(prefix) {
+      let furthest = 0;
+      for (const element of window.__listBench.list.querySelectorAll('*')) {
+        const text = element.getAttribute('aria-label') || (element.childElementCount === 0 ? element.textContent : '');
+        const match = text && text.startsWith(prefix + ' ') ? /^\\d+/.exec(text.slice(prefix.length + 1)) : null;
+        if (match) furthest = Math.max(furthest, Number(match[0]));
+      }
+      return furthest;
+    },
+  };
+})();`;
+
+/** Scrolls the found list a screen at a time, then to its end; the frame intervals meanwhile. */
 const SCROLL_THROUGH_LIST = `(async () => {
-  const row = Array.from(document.querySelectorAll('[role="button"]')).find((element) =>
-    element.innerText.includes('Long list event 1'),
-  );
-  let scroller = row || null;
-  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
-    scroller = scroller.parentElement;
-  if (!scroller) return [];
+  const scroller = window.__listBench.list;
   const intervals = [];
   let last = performance.now();
   let running = true;
@@ -264,35 +339,35 @@ const SCROLL_THROUGH_LIST = `(async () => {
   scroller.scrollTop = scroller.scrollHeight;
   await new Promise((resolve) => setTimeout(resolve, 500));
   running = false;
-  // The furthest row drawn, so a list that never moved cannot pass for a smooth one.
-  const numbers = Array.from(document.querySelectorAll('[role="button"]'))
-    .map((element) => /^Long list event (\\d+)/.exec(element.getAttribute('aria-label') || ''))
-    .filter(Boolean)
-    .map((match) => Number(match[1]));
-  return { intervals: intervals.slice(1), furthestRow: Math.max(0, ...numbers) };
+  return intervals.slice(1);
 })()`;
 
 type ListRun = {
   firstRowMs: number;
-  rowsMounted: number;
-  furthestRow: number;
-  frameP95Ms: number;
-  frameMaxMs: number;
+  domNodes: number;
+  /** Only with `scroll`: the frame intervals' p95 and worst, and the furthest entry drawn. */
+  frameP95Ms?: number;
+  frameMaxMs?: number;
+  furthestRow?: number;
 };
 
 /**
- * The calendar tab on a month of LONG_MONTH_EVENTS events, under the CPU throttle only: the time from
- * the tab tap to the first row, the rows mounted, and the frame intervals while the list is
- * scrolled through in steps of one screen.
+ * One list under the CPU throttle only: the time from the tap that opens it to its first entry,
+ * the elements in its scroll area once drawn, and (with `scroll`) the frame intervals while it
+ * is scrolled through a screen at a time.
  */
-async function measureCalendarList(
+async function measureList(
   browser: Browser,
   url: string,
   storedUser: string,
+  kind: ListKind,
+  scroll: boolean,
 ): Promise<ListRun> {
+  const { control, prefix } = LISTS[kind];
+  const first = `${prefix} 1`;
   const { context, page, cdp } = await throttledPage(browser, storedUser);
   try {
-    // The render is measured, not the download of a reply no real month reaches: no network
+    // The render is measured, not the download of a reply no real list reaches: no network
     // throttle here, and the page loads at full speed before the CPU throttle starts.
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -301,23 +376,37 @@ async function measureCalendarList(
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.addInitScript({ content: LIST_HELPERS });
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Calendar' }).waitFor({ timeout: 90_000 });
+    const opener =
+      kind === 'pets'
+        ? page.getByRole('button', { name: control, exact: true })
+        : page.getByRole('tab', { name: new RegExp(`^${control}`) });
+    await opener.waitFor({ timeout: 90_000 });
+    // The home screen's own requests settle before the tap, so they are not timed with the list.
+    await page.getByLabel('Loading').first().waitFor({ state: 'hidden', timeout: 90_000 });
+    await page.evaluate(`window.__listBench.mark(${JSON.stringify(first)})`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
     const started = Date.now();
-    await page.getByRole('tab', { name: 'Calendar' }).click();
-    await page.getByRole('button', { name: /^Long list event 1, / }).waitFor({ timeout: 120_000 });
+    await opener.click();
+    await page.waitForFunction(`window.__listBench.fresh(${JSON.stringify(first)})`, null, {
+      timeout: 120_000,
+      polling: 'raf',
+    });
     const firstRowMs = Date.now() - started;
-    const rowsMounted = await page.getByRole('button', { name: /^Long list event / }).count();
-    // A text, not a function: the script runner names inner functions with a helper the page lacks.
-    const { intervals: frames, furthestRow } = (await page.evaluate(SCROLL_THROUGH_LIST)) as {
-      intervals: number[];
-      furthestRow: number;
-    };
+    // Counted once the list has settled: a list that draws more after its first frame pays here.
+    await page.waitForTimeout(1000);
+    const domNodes = (await page.evaluate('window.__listBench.nodes()')) as number;
+    if (!scroll) return { firstRowMs, domNodes };
+    // Texts, not functions: the script runner names inner functions with a helper the page lacks.
+    const frames = (await page.evaluate(SCROLL_THROUGH_LIST)) as number[];
+    const furthestRow = (await page.evaluate(
+      `window.__listBench.furthest(${JSON.stringify(prefix)})`,
+    )) as number;
     const sorted = [...frames].sort((a, b) => a - b);
     return {
       firstRowMs,
-      rowsMounted,
+      domNodes,
       furthestRow,
       frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
       frameMaxMs: sorted[sorted.length - 1] ?? NaN,
@@ -396,6 +485,43 @@ const kb = (bytes: number): string => `${(bytes / KB).toFixed(0)} KB`;
 const sec = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
 
+/** The three lines of one list: render times and their ratio, DOM nodes, scrolling. */
+function listRows(
+  kind: ListKind,
+  runs: Map<string, ListRun[]>,
+): [string, string, string, string][] {
+  const [small, large] = LIST_SIZES;
+  const of = (size: number, pick: (run: ListRun) => number | undefined): number =>
+    median((runs.get(`${kind}:${size}`) ?? []).map((run) => pick(run) ?? NaN));
+  const renderSmall = of(small, (r) => r.firstRowMs);
+  const renderLarge = of(large, (r) => r.firstRowMs);
+  const ratio = renderLarge / renderSmall;
+  const nodesSmall = of(small, (r) => r.domNodes);
+  const nodesLarge = of(large, (r) => r.domNodes);
+  const p95 = of(large, (r) => r.frameP95Ms);
+  const count = (n: number): string => n.toLocaleString('en-GB');
+  return [
+    [
+      `${LISTS[kind].title}: tap to first entry at ${count(small)} / ${count(large)} (ratio)`,
+      `${sec(renderSmall)} / ${sec(renderLarge)} (${ratio.toFixed(2)})`,
+      '',
+      `ratio ≤ ${LIST_TARGETS.renderRatio}: ${verdict(ratio <= LIST_TARGETS.renderRatio)}`,
+    ],
+    [
+      `  list DOM nodes at ${count(small)} / ${count(large)}`,
+      `${nodesSmall} / ${nodesLarge}`,
+      '',
+      `≤ ${LIST_TARGETS.domNodes}: ${verdict(Math.max(nodesSmall, nodesLarge) <= LIST_TARGETS.domNodes)}`,
+    ],
+    [
+      `  scroll frame p95 / worst frame / furthest entry drawn, at ${count(large)}`,
+      `${Math.round(p95)} ms / ${Math.round(of(large, (r) => r.frameMaxMs))} ms / ${of(large, (r) => r.furthestRow)}`,
+      '',
+      `p95 ≤ ${LIST_TARGETS.frameP95Ms} ms: ${verdict(p95 <= LIST_TARGETS.frameP95Ms)}`,
+    ],
+  ];
+}
+
 function scriptsBefore(run: Run, mark: number, chunks: Chunk[]): Chunk[] {
   const urls = new Set(
     run.fetched
@@ -448,12 +574,22 @@ async function main(): Promise<void> {
       homeRuns.push(await measure(browser, appServer.url, 'home', user));
     }
 
-    // After the start-up runs, which must not pay for the long month.
-    fillCurrentMonth(db, LONG_MONTH_EVENTS);
-    const listRuns: ListRun[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      console.log(`Calendar list run ${i + 1} of ${RUNS} (${LONG_MONTH_EVENTS} events)…`);
-      listRuns.push(await measureCalendarList(browser, appServer.url, user));
+    // After the start-up runs, which must not pay for the long lists.
+    const kinds = Object.keys(LISTS) as ListKind[];
+    const listRuns = new Map<string, ListRun[]>();
+    for (const size of LIST_SIZES) {
+      seedLongLists(db, size);
+      for (let i = 0; i < RUNS; i += 1) {
+        console.log(`Long-list run ${i + 1} of ${RUNS} (${size} entries each)…`);
+        for (const kind of kinds) {
+          const key = `${kind}:${size}`;
+          const scroll = size === LIST_SIZES[LIST_SIZES.length - 1];
+          listRuns.set(key, [
+            ...(listRuns.get(key) ?? []),
+            await measureList(browser, appServer.url, user, kind, scroll),
+          ]);
+        }
+      }
     }
 
     const lighthouseRuns: { app: LighthouseResult; blank: LighthouseResult }[] = [];
@@ -533,18 +669,7 @@ async function main(): Promise<void> {
         '',
       ],
       ['stored session: home screen (throttled)', sec(homeMs), '', ''],
-      [
-        `calendar, ${LONG_MONTH_EVENTS} events: tab tap to first row (throttled)`,
-        sec(median(listRuns.map((r) => r.firstRowMs))),
-        '',
-        '',
-      ],
-      [
-        '  rows mounted / furthest row after scrolling / scroll frame p95 / worst frame',
-        `${median(listRuns.map((r) => r.rowsMounted))} / ${median(listRuns.map((r) => r.furthestRow))} / ${Math.round(median(listRuns.map((r) => r.frameP95Ms)))} ms / ${Math.round(median(listRuns.map((r) => r.frameMaxMs)))} ms`,
-        '',
-        '',
-      ],
+      ...kinds.flatMap((kind) => listRows(kind, listRuns)),
     ];
     if (lighthouseRuns.length) {
       const score = median(lighthouseRuns.map((r) => r.app.score));
