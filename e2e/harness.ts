@@ -37,25 +37,38 @@ export const WEB_EXPORT_ENV: Record<string, string> = {
 /**
  * Exports the web app as users get it: minified, split into chunks, tree-shaken. A release
  * build takes plain http for a loopback backend only, which the journeys' demo backend is.
- * `-c` because Metro caches inlined settings.
+ * `-c` because Metro caches inlined settings. `mode` "development" exports the development build
+ * instead (unminified, with its debug log).
  */
 export function exportWebApp(
   outputDir: string,
   env: Record<string, string>,
   logFile: string,
   projectDir: string = ROOT,
+  mode: 'release' | 'development' = 'release',
 ): Promise<void> {
+  const dev = mode === 'development';
   return new Promise((resolve, reject) => {
     const log = fs.openSync(logFile, 'w');
     const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', 'web', '-c', '--output-dir', outputDir],
+      [
+        expoCli,
+        'export',
+        '--platform',
+        'web',
+        '-c',
+        '--output-dir',
+        outputDir,
+        ...(dev ? ['--dev'] : []),
+      ],
       {
         cwd: projectDir,
         env: {
           ...process.env,
-          ...WEB_EXPORT_ENV,
+          // A development build keeps its debug log, which is what a check of that log needs.
+          ...(dev ? {} : WEB_EXPORT_ENV),
           ...env,
           CI: '1',
           EXPO_OFFLINE: '1',

@@ -20,6 +20,7 @@ import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
 import { notificationsJourney } from './journeys/notifications';
 import { profileJourney } from './journeys/profile';
+import { devConsoleJourney } from './journeys/devConsole';
 
 const JOURNEYS: Journey[] = [
   startupJourney,
@@ -32,6 +33,8 @@ const JOURNEYS: Journey[] = [
   documentsJourney,
   calendarJourney,
   notificationsJourney,
+  // Exports its own development build (the others walk the release build); reads the inbox.
+  devConsoleJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
   profileJourney,
 ];
