@@ -58,7 +58,29 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   return value;
 }
 
-/** Text that is JSON (a request body as sent) is masked field by field; any text loses URL secrets. */
+/**
+ * Secrets in text that is not JSON: an error page or a cut-off reply may echo what was sent, so
+ * credential-like `"name": "value"`, `name: value` and `name=value` pairs and bearer
+ * credentials lose their values wherever they stand.
+ */
+export function maskPlainText(text: string): string {
+  return (
+    maskUrlParams(text)
+      .replace(/\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi, `$1 ${MASK}`)
+      .replace(
+        /"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,"{}[\]]+)/g,
+        (whole, name: string, colon: string) =>
+          isSecretKey(name) ? `"${name}"${colon}"${MASK}"` : whole,
+      )
+      // Only a credential's name is matched, so one inside another pair ("Error: password=…") is.
+      .replace(
+        /\b([\w-]*(?:token|secret|password|cookie|api[-_]?key|authorization)[\w-]*)(\s*[:=]\s*)(?!(?:Bearer|Basic)\s)[^\s,;&#"'<>]+/gi,
+        (whole, name: string, sep: string) => (isSecretKey(name) ? `${name}${sep}${MASK}` : whole),
+      )
+  );
+}
+
+/** Text that is JSON (a request body as sent) is masked field by field; any other text as text. */
 function maskText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -68,7 +90,7 @@ function maskText(text: string): string {
       // Not JSON after all: masked as plain text below.
     }
   }
-  return maskUrlParams(text);
+  return maskPlainText(text);
 }
 
 /**
@@ -84,13 +106,13 @@ export function replyExcerpt(body: string): string {
       // Not JSON: cut below.
     }
   }
-  if (body.length <= REPLY_EXCERPT_LENGTH) return maskUrlParams(body);
+  if (body.length <= REPLY_EXCERPT_LENGTH) return maskPlainText(body);
   const rest = body.length - REPLY_EXCERPT_LENGTH;
-  return `${maskUrlParams(body.slice(0, REPLY_EXCERPT_LENGTH))}… (${rest} more characters)`;
+  return `${maskPlainText(body.slice(0, REPLY_EXCERPT_LENGTH))}… (${rest} more characters)`;
 }
 
 export function describe(value: unknown): string {
-  if (value instanceof Error) return maskUrlParams(`${value.name}: ${value.message}`);
+  if (value instanceof Error) return maskPlainText(`${value.name}: ${value.message}`);
   if (typeof value === 'string') return maskText(value);
   try {
     return JSON.stringify(maskSecrets(value));
