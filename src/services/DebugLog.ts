@@ -60,24 +60,21 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
 
 /**
  * Secrets in text that is not JSON: an error page or a cut-off reply may echo what was sent, so
- * credential-like `"name": "value"`, `name: value` and `name=value` pairs and bearer
- * credentials lose their values wherever they stand.
+ * credential-named `"name": "value"`, `name: value` and `name=value` pairs and bearer
+ * credentials lose their values wherever they stand. Only credential names are matched, so one
+ * inside another pair ("Error: password=…") is still reached.
  */
 export function maskPlainText(text: string): string {
-  return (
-    maskUrlParams(text)
-      .replace(/\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi, `$1 ${MASK}`)
-      .replace(
-        /"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,"{}[\]]+)/g,
-        (whole, name: string, colon: string) =>
-          isSecretKey(name) ? `"${name}"${colon}"${MASK}"` : whole,
-      )
-      // Only a credential's name is matched, so one inside another pair ("Error: password=…") is.
-      .replace(
-        /\b([\w-]*(?:token|secret|password|cookie|api[-_]?key|authorization)[\w-]*)(\s*[:=]\s*)(?!(?:Bearer|Basic)\s)[^\s,;&#"'<>]+/gi,
-        (whole, name: string, sep: string) => (isSecretKey(name) ? `${name}${sep}${MASK}` : whole),
-      )
-  );
+  return maskUrlParams(text)
+    .replace(/\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi, `$1 ${MASK}`)
+    .replace(
+      /"([^"\\]*(?:token|secret|password|cookie|api[-_]?key|authorization)[^"\\]*)"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[^\s,"{}[\]]+)/gi,
+      `"$1"$2"${MASK}"`,
+    )
+    .replace(
+      /\b([\w-]*(?:token|secret|password|cookie|api[-_]?key|authorization)[\w-]*)(\s*[:=]\s*)(?!(?:Bearer|Basic)\s)[^\s,;&#"'<>]+/gi,
+      `$1$2${MASK}`,
+    );
 }
 
 /** Text that is JSON (a request body as sent) is masked field by field; any other text as text. */

@@ -340,7 +340,8 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
             });
             await operation.run(given).catch(() => undefined);
             jest.runAllTimers();
-            // The exchange was logged, so silence cannot pass for masking.
+            // The secrets went out and the exchange was logged, so silence cannot pass for masking.
+            expect(backend.fetch).toHaveBeenCalled();
             expect(written.join('\n')).not.toBe('');
             expect(leaked(given)).toEqual([]);
           },
