@@ -9,6 +9,7 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { formatEventCardDate } from '../../services/DateFormat';
 import { debugLog } from '../../services/DebugLog';
 import { manageEventsHook } from '../../services/EventService';
+import type { EventRecord } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
@@ -39,7 +40,9 @@ export default function AboutTheEventScreen({
   route,
 }: HomeStackScreenProps<'AboutTheEventScreen'>) {
   const strings = AppLocalizedStrings;
-  const { event } = route.params;
+  // A route opened without a usable record still draws its cards, blank.
+  const given: unknown = route.params?.event;
+  const event: Partial<EventRecord> = given !== null && typeof given === 'object' ? given : {};
   const eventName = shownText(event.event_name);
 
   // No loader and no waiting: every tap is a request of its own, answered by its own alert.

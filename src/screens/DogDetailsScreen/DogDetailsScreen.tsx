@@ -6,7 +6,7 @@ import AppLoader from '../../components/AppLoader';
 import HorizontalListView from '../../components/HorizontalListView';
 import { fetchDogBlogPost, getPetData } from '../../services/DataService';
 import { debugLog } from '../../services/DebugLog';
-import type { BlogPostRecord, PetData } from '../../services/records';
+import type { BlogPostRecord, PetData, PetRecord } from '../../services/records';
 import Colors from '../../theme/Colors';
 import DogBannerView from '../HomeScreen/DogBannerView';
 import LostDogView from './LostDogView';
@@ -22,7 +22,9 @@ const renderBanner = ({ item }: { item: BlogPostRecord }) => <DogBannerView dogB
 
 /** A dog's page: its photo, its care chips and the blog banners. */
 export default function DogDetailsScreen({ navigation, route }: Props) {
-  const { pet } = route.params;
+  // A route opened without a usable record still draws; every field is read on its own.
+  const given: unknown = route.params?.pet;
+  const pet = (given !== null && typeof given === 'object' ? given : {}) as PetRecord;
   const [petData, setPetData] = useState<PetData>();
   const [blogList, setBlogList] = useState<BlogPostRecord[]>();
   const [loading, setLoading] = useState(false);

@@ -6,7 +6,7 @@ import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { getPetData } from '../../services/DataService';
-import type { PetData } from '../../services/records';
+import type { PetData, PetRecord } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import HealthTrackerCell from './HealthTrackerCell';
@@ -16,7 +16,9 @@ type Props = HomeStackScreenProps<'HealthTrackerScreen'>;
 
 /** The dog's eight health measures with their faces; happy until the ratings arrive. */
 export default function HealthTrackerScreen({ route }: Props) {
-  const { pet } = route.params;
+  // A route opened without a usable record still draws; every field is read on its own.
+  const given: unknown = route.params?.pet;
+  const pet = (given !== null && typeof given === 'object' ? given : {}) as PetRecord;
   const [petData, setPetData] = useState<PetData>();
   const { loading, run } = useScreenRequest();
 
