@@ -108,7 +108,7 @@ async function assertMonthShows(
 
 async function selectedMonth(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"][aria-selected="true"]')).map(
+    Array.from(document.querySelectorAll('[role="button"][aria-pressed="true"]')).map(
       (element) => (element as HTMLElement).innerText,
     ),
   );

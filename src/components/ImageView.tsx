@@ -44,7 +44,8 @@ function ImageView({
       contentFit={contentFit[resizeMode]}
       cachePolicy="memory-disk"
       style={style}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed picture is decoration: an empty name (alt="" on the web) lets readers skip it.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={!!accessibilityLabel}
     />
   );

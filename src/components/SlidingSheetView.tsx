@@ -39,11 +39,18 @@ export type SlidingSheetViewProps = {
   /** Called whenever the sheet becomes hidden, and once when it is created. */
   onDimiss?: () => void;
   ref?: Ref<SlidingSheetHandle>;
+  /** What the sheet is, for screen readers: the web announces it as a named dialog. */
+  accessibilityLabel?: string;
 };
 
 const easeInOut = Easing.inOut(Easing.ease);
 
-export default function SlidingSheetView({ children, onDimiss, ref }: SlidingSheetViewProps) {
+export default function SlidingSheetView({
+  children,
+  onDimiss,
+  ref,
+  accessibilityLabel,
+}: SlidingSheetViewProps) {
   const screenHeight = Dimensions.get('screen').height;
   const [visible, setVisible] = useState(false);
   const [offset] = useState(() => new Animated.Value(screenHeight));
@@ -128,6 +135,7 @@ export default function SlidingSheetView({ children, onDimiss, ref }: SlidingShe
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.dim} />
       <BlurView intensity={6} tint="dark" style={styles.fill} />

@@ -47,7 +47,12 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible onRequestClose={() => cancel && answer(alert, cancel)}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => cancel && answer(alert, cancel)}
+      aria-label={alert.title}
+    >
       <View style={styles.dim}>
         <View
           role="alertdialog"

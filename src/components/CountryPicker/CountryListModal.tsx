@@ -42,7 +42,12 @@ export default function CountryListModal({ visible, onSelect, onClose }: Props) 
   const shown = useMemo(() => searchCountries(countries ?? [], query), [countries, query]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.chooseCountry}
+    >
       <SafeAreaView style={styles.screen}>
         <View style={styles.top}>
           <Pressable

@@ -71,7 +71,11 @@ export default function AboutUsScreen() {
           style={StyleSheet.absoluteFill}
         />
       </View>
-      <CustomBottomSheet visible={sheetShown} onClose={() => setSheetShown(false)}>
+      <CustomBottomSheet
+        visible={sheetShown}
+        onClose={() => setSheetShown(false)}
+        accessibilityLabel={AppLocalizedStrings.mapOfTheArea}
+      >
         <View style={{ width, height: height * 0.9 }}>
           <Pressable
             onPress={() => setSheetShown(false)}
@@ -107,7 +111,7 @@ const styles = StyleSheet.create({
   },
   detail: Style.getTextStyle(15, 'Bold', Colors.accent),
   label: Style.getTextStyle(15, 'Bold', Colors.accent),
-  value: Style.getTextStyle(13, 'Regular', colorWithOpacity(Colors.accent, 0.6)),
+  value: Style.getTextStyle(13, 'Regular', colorWithOpacity(Colors.accent, 0.7)),
   legal: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -35,7 +35,8 @@ const theme = {
   dayTextColor: DAY_COLOR,
   // Today is not marked.
   todayTextColor: DAY_COLOR,
-  textDisabledColor: colorWithOpacity(DAY_COLOR, 0.35),
+  // The neighbouring months' days can be tapped too: faded, yet still readable (4.5:1 on white).
+  textDisabledColor: colorWithOpacity(DAY_COLOR, 0.7),
   selectedDayBackgroundColor: Colors.primary,
   selectedDayTextColor: Colors.white,
   'stylesheet.calendar.header': {
@@ -84,7 +85,8 @@ function BandHeader(props: CalendarHeaderProps) {
   const { addMonth } = props;
   return (
     <View>
-      <CalendarHeader {...props} hideArrows />
+      {/* The band speaks as a value-less slider; every day already says its full date. */}
+      <CalendarHeader {...props} hideArrows importantForAccessibility="no-hide-descendants" />
       <MonthButton previous onPress={() => addMonth?.(-1)} />
       <MonthButton previous={false} onPress={() => addMonth?.(1)} />
     </View>

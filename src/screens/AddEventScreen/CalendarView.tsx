@@ -29,7 +29,7 @@ export default function CalendarView({ visible, onDateChanged }: CalendarViewPro
   };
 
   return (
-    <SlidingSheetView ref={sheet} onDimiss={onDimiss}>
+    <SlidingSheetView ref={sheet} onDimiss={onDimiss} accessibilityLabel="Event On">
       <SheetHandle />
       <Calendar
         onDateChanged={(date) => {

@@ -17,7 +17,7 @@ export default function ChooseCategoryView({ visible, onValueChange }: ChooseCat
   const { sheet, onDimiss } = useSheetVisibility(visible);
   const setOpen = visible[1];
   return (
-    <SlidingSheetView ref={sheet} onDimiss={onDimiss}>
+    <SlidingSheetView ref={sheet} onDimiss={onDimiss} accessibilityLabel="Choose Category">
       <SheetHandle />
       <Text style={styles.title} accessibilityRole="header">
         Choose Category

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,7 +26,8 @@ export type CalendarViewProps = {
 };
 
 // The strip's own shades: the selected month's fill and the other months' text.
-const SELECTED_FILL = '#2E9E6B';
+// Dark enough for white text to read at 4.5:1.
+const SELECTED_FILL = '#1F7A52';
 const MONTH_TEXT = '#5A5A5A';
 
 /** The month strip: the year between its arrows, and the twelve months in four columns. */
@@ -63,7 +65,10 @@ function CalendarView({ monthIndex, year, onDateChange, style }: CalendarViewPro
               key={month}
               accessibilityRole="button"
               accessibilityLabel={month}
-              aria-selected={selected}
+              // The web allows a selected state on tabs and options only: a pressed button says it there.
+              {...(Platform.OS === 'web'
+                ? { 'aria-pressed': selected }
+                : { 'aria-selected': selected })}
               style={[styles.cell, selected && styles.selectedCell]}
               onPress={() => onDateChange(index, year)}
             >

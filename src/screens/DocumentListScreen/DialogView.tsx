@@ -20,7 +20,13 @@ export default function DialogView({ title = '', visible, setVisble, children }:
   const insets = useSafeAreaInsets();
   const close = () => setVisble(false);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

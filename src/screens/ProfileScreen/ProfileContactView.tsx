@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   value: Style.getTextStyle(16, 'Bold', Colors.accent),
   caption: {
-    ...Style.getTextStyle(13, 'Regular', colorWithOpacity(Colors.accent, 0.6)),
+    ...Style.getTextStyle(13, 'Regular', colorWithOpacity(Colors.accent, 0.7)),
     marginTop: 2,
   },
 });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: Style.getTextStyle(16, 'Bold', Colors.accent),
   subtitle: {
-    ...Style.getTextStyle(12, 'Regular', colorWithOpacity(Colors.accent, 0.6)),
+    ...Style.getTextStyle(12, 'Regular', colorWithOpacity(Colors.accent, 0.7)),
     marginTop: 2,
   },
 });
