@@ -178,6 +178,11 @@ export class APIManager {
     return ending;
   }
 
+  /** True while the session of `token` is being ended for a refusal. */
+  static isSessionRefused(token: string | undefined): boolean {
+    return token !== undefined && APIManager.refusal?.token === token;
+  }
+
   static isFormData(body: unknown): body is FormBody {
     return (
       body !== null &&

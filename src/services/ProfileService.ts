@@ -48,14 +48,19 @@ export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown
   return reportingFailure(async () => {
     const body = profileUpdateBody(fields);
     if (!Validator.isValidName(body.user_name)) throw new Error(ValidationMessages.name);
+    const token = selectAccessToken(store.getState());
     const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.editUserProfile,
       method: 'POST',
       body,
     });
-    // Anything but a record (a list, a text, nothing) says nothing about the user: keep it.
-    if (isUserRecord(reply.data)) {
-      await syncUserProfile(mendedUser(reply.data, selectAccessToken(store.getState())));
+    // Anything but a record (a list, a text, nothing) says nothing about the user: keep it. A
+    // reply that arrives once the session has ended or is ending (another request's token was
+    // refused) would write a signed-in user back into storage behind the sign-in screen.
+    const sameSession =
+      selectAccessToken(store.getState()) === token && !APIManager.isSessionRefused(token);
+    if (isUserRecord(reply.data) && sameSession) {
+      await syncUserProfile(mendedUser(reply.data, token));
     }
     return reply.data;
   });

@@ -446,6 +446,88 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
   },
 );
 
+describe('operations side by side', () => {
+  const isWebhook = (operation: Operation) => operation.urls.some((url) => /^https?:/.test(url));
+
+  test('a refused token ends the session once, and no reply arriving later brings it back', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc
+          .uniqueArray(fc.constantFrom(...OPERATIONS), {
+            minLength: 2,
+            maxLength: 3,
+            selector: (operation) => operation.name,
+          })
+          .chain((operations) =>
+            fc.tuple(
+              fc.constant(operations),
+              fc.array(reply, { minLength: operations.length, maxLength: operations.length }),
+            ),
+          ),
+        async ([operations, replies]) => {
+          startState(true);
+          const backend = mockBackend();
+          operations.forEach((operation, index) => {
+            backend.answers[operation.urls[0]] = replies[index];
+          });
+
+          const outcomes = await Promise.all(operations.map((operation) => settle(operation.run)));
+          const shown = messagesShown();
+          await nextTurn();
+
+          expect(unhandled).toEqual([]);
+          outcomes.forEach((outcome) => {
+            if (!outcome.resolved) expect(outcome.error).toBeInstanceOf(Error);
+          });
+          const refused = operations.some(
+            (operation, index) =>
+              !isWebhook(operation) &&
+              !(replies[index] instanceof Error) &&
+              (replies[index] as { status: number }).status === 401,
+          );
+          const endings = shown.filter(
+            (message) =>
+              message.via === 'toast' && message.text === AppLocalizedStrings.sessionEnded,
+          );
+          expect(endings).toHaveLength(refused ? 1 : 0);
+          expect(shown.length).toBeLessThanOrEqual(operations.length + (refused ? 1 : 0));
+          if (refused) {
+            expect(store.getState().app.user).toBeUndefined();
+            expect(testKeychain.get('user')).toBeUndefined();
+          }
+        },
+      ),
+      RUNS,
+    );
+  });
+});
+
+// Found by the property above: the refusal's sign-out and the saved profile's write interleaved,
+// leaving the store signed out and storage holding a user that the next start would restore.
+test.each([
+  ['refused request first', true],
+  ['profile save first', false],
+])(
+  'a profile saved while another request meets a refused token stays signed out (%s)',
+  async (_, refusedFirst) => {
+    startState(true);
+    const backend = mockBackend();
+    backend.answers[Endpoints.userProfile] = {
+      status: 401,
+      body: { status: false, message: 'no' },
+    };
+    backend.answers[Endpoints.editUserProfile] = {
+      status: 200,
+      body: { status: true, data: { ...owner, access_token: 'tok-new' } },
+    };
+    const save = () => updateUserProfile({ user_name: 'Marta García', phone: '1', address: '' });
+    const operations = refusedFirst ? [getUserProfile, save] : [save, getUserProfile];
+    await Promise.all(operations.map((operation) => settle(operation)));
+    expect(store.getState().app.user).toBeUndefined();
+    expect(testKeychain.get('user')).toBeUndefined();
+  },
+);
+
 describe('updateUserProfile keeps the session usable', () => {
   test('whatever record a successful reply holds, the session keeps a token', async () => {
     await fc.assert(
