@@ -6,12 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
-import { Platform, StatusBar as NativeStatusBar } from 'react-native';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'react';
+import { Platform, StatusBar as NativeStatusBar, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import AdaptiveButton from '../components/AdaptiveButton';
 import { KitContext, type KitSettings } from '../components/KitContext';
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { AlertHost } from '../services/AppAlert';
 import { debugLog } from '../services/DebugLog';
 import { ToastHost } from '../services/Toast';
@@ -19,7 +21,7 @@ import { store } from '../store/store';
 import Colors from '../theme/Colors';
 import { ActionSheetRoot } from './ActionSheetRoot';
 import { KeyboardHost } from './KeyboardHost';
-import type { RootStackParamList } from './navigationTypes';
+import { rootResetTo, type RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
 import { getKeyboardSettings } from './setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
@@ -57,6 +59,62 @@ export const ExtendedTheme: Theme = {
   },
 };
 
+type State = { failed: boolean };
+
+/**
+ * The last resort when drawing throws: a message and a way back instead of a blank app. Kept to
+ * plain text and one button, since it ships with the first screen.
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    debugLog('Render failed', error, info.componentStack ?? '');
+  }
+
+  private recover = () => {
+    // The tree mounts afresh with a new navigation container, which takes the reset once it is ready.
+    const reset = () =>
+      RootNavigation.navigation.dispatch(
+        rootResetTo(store.getState().app.user ? 'HomeStack' : 'AuthStack'),
+      );
+    const stop = RootNavigation.navigation.addListener('ready', () => {
+      stop();
+      reset();
+    });
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={page}>
+        <Text accessibilityRole="header" style={title}>
+          {AppLocalizedStrings.somethingWentWrong}
+        </Text>
+        <AdaptiveButton title={AppLocalizedStrings.backToHome} onPress={this.recover} />
+      </View>
+    );
+  }
+}
+
+const page = {
+  flex: 1,
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: Colors.white,
+} as const;
+const title = {
+  color: Colors.accent,
+  fontSize: 20,
+  textAlign: 'center',
+  marginBottom: 24,
+} as const;
+
 export default function App() {
   // The splash draws at once and needs no face; the sign-in screens' faces arrive while it shows.
   useEffect(() => void loadFirstScreenFonts(), []);
@@ -67,25 +125,27 @@ export default function App() {
   );
   return (
     <SafeAreaProvider>
-      <ActionSheetRoot>
-        <Provider store={store}>
-          <KitContext.Provider value={kit}>
-            <KeyboardHost>
-              <NavigationContainer
-                theme={ExtendedTheme}
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-              >
-                <StatusBar style="dark" />
-                <RootStackNavigator />
-              </NavigationContainer>
-            </KeyboardHost>
-          </KitContext.Provider>
-          <AlertHost />
-          <ToastHost />
-        </Provider>
-      </ActionSheetRoot>
+      <ErrorBoundary>
+        <ActionSheetRoot>
+          <Provider store={store}>
+            <KitContext.Provider value={kit}>
+              <KeyboardHost>
+                <NavigationContainer
+                  theme={ExtendedTheme}
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
+                  <StatusBar style="dark" />
+                  <RootStackNavigator />
+                </NavigationContainer>
+              </KeyboardHost>
+            </KitContext.Provider>
+            <AlertHost />
+            <ToastHost />
+          </Provider>
+        </ActionSheetRoot>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -129,6 +129,10 @@ const en = {
   enlargeMap: 'Show the map larger',
   mapOfTheArea: 'Map of our area',
   // Profile and settings: add keys above this line.
+  // When drawing a screen failed.
+  somethingWentWrong: 'Something went wrong',
+  backToHome: 'Back to home',
+  // Error boundary: add keys above this line.
 };
 
 export type StringKey = keyof typeof en;

@@ -128,6 +128,10 @@ const sp: Translations = {
   enlargeMap: 'Ver el mapa más grande',
   mapOfTheArea: 'Mapa de nuestra zona',
   // Profile and settings: add keys above this line.
+  // When drawing a screen failed.
+  somethingWentWrong: 'Algo salió mal',
+  backToHome: 'Volver al inicio',
+  // Error boundary: add keys above this line.
 };
 
 export default sp;

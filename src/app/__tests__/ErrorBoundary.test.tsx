@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import * as DebugLog from '../../services/DebugLog';
+import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { store } from '../../store/store';
+import { testKeychain } from '../../test-utils/mockBackend';
+import App, { ErrorBoundary } from '../App';
+import type { RootStackParamList } from '../navigationTypes';
+import { RootNavigation } from '../RootNavigation';
+
+// Whether the first route's drawing fails; the recovered tree draws normally.
+const mockDrawing = { failing: true };
+
+function Breaks(): never {
+  throw new Error('cannot read pet_name of undefined');
+}
+
+jest.mock('../../screens/SplashScreen/SplashScreen', () => () => {
+  if (mockDrawing.failing) throw new Error('splash could not draw');
+  return null;
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = RootNavigation.navigation;
+const debugLog = jest.spyOn(DebugLog, 'debugLog');
+let consoleError: jest.SpyInstance;
+
+function Tree() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="SplashScreen">
+          <Stack.Screen name="SplashScreen" component={mockDrawing.failing ? Breaks : Empty} />
+          <Stack.Screen name="AuthStack" component={Empty} />
+          <Stack.Screen name="HomeStack" component={Empty} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+function Empty() {
+  return <Text>drawn</Text>;
+}
+
+const rootRoutes = () => RootNavigation.navigation.getRootState()?.routes.map((r) => r.name);
+const logged = () =>
+  debugLog.mock.calls
+    .map((call) => call.map((value) => DebugLog.describe(value)).join(' '))
+    .join('\n');
+
+beforeEach(() => {
+  mockDrawing.failing = true;
+  testKeychain.clear();
+  store.dispatch(clearAppSlice());
+  AppLocalizedStrings.setLanguage('en');
+  debugLog.mockClear();
+  // React reports every caught render error on the console as well.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  consoleError.mockRestore();
+  AppLocalizedStrings.setLanguage('en');
+});
+
+describe('a screen that throws while drawing', () => {
+  test.each([
+    ['signed in', true, 'HomeStack', 'en', 'Something went wrong', 'Back to home'],
+    ['signed out', false, 'AuthStack', 'sp', 'Algo salió mal', 'Volver al inicio'],
+  ] as const)(
+    '%s: the message and the way back, which starts the right stack afresh',
+    async (_case, signedIn, stack, language, message, label) => {
+      AppLocalizedStrings.setLanguage(language);
+      if (signedIn) store.dispatch(updateUser({ id: 7, name: 'Marta', access_token: 'tok' }));
+      render(
+        <ErrorBoundary>
+          <Tree />
+        </ErrorBoundary>,
+      );
+      expect(screen.getByRole('header', { name: message })).toBeTruthy();
+      expect(screen.queryByText('drawn')).toBeNull();
+      expect(logged()).toContain('cannot read pet_name of undefined');
+
+      mockDrawing.failing = false;
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+      });
+      expect(screen.queryByText(message)).toBeNull();
+      expect(rootRoutes()).toEqual([stack]);
+      expect(screen.getByText('drawn')).toBeTruthy();
+    },
+  );
+
+  test('a tree that draws is shown as it is, with nothing logged', () => {
+    render(
+      <ErrorBoundary>
+        <Text>drawn</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(logged()).toBe('');
+  });
+});
+
+test('the app itself catches a failing first route and recovers to the sign-in stack', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<App />);
+    await act(async () => {
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    });
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+    expect(logged()).toContain('splash could not draw');
+
+    mockDrawing.failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await act(async () => {
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    });
+    expect(rootRoutes()).toEqual(['AuthStack']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  } finally {
+    // The sign-in screen's clocks are fake: it must go before they turn real again.
+    screen.unmount();
+    jest.useRealTimers();
+  }
+});
