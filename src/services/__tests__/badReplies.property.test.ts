@@ -494,6 +494,7 @@ describe('operations side by side', () => {
           if (refused) {
             expect(store.getState().app.user).toBeUndefined();
             expect(testKeychain.get('user')).toBeUndefined();
+            expect(testKeychain.get('notification')).toBeUndefined();
           }
         },
       ),
