@@ -21,6 +21,7 @@ import { calendarJourney } from './journeys/calendar';
 import { notificationsJourney } from './journeys/notifications';
 import { profileJourney } from './journeys/profile';
 import { devConsoleJourney } from './journeys/devConsole';
+import { galleryJourney } from './journeys/gallery';
 
 const JOURNEYS: Journey[] = [
   startupJourney,
@@ -33,6 +34,7 @@ const JOURNEYS: Journey[] = [
   documentsJourney,
   calendarJourney,
   notificationsJourney,
+  galleryJourney,
   // Exports its own development build (the others walk the release build); reads the inbox.
   devConsoleJourney,
   // Signs out and deletes the demo owner: it stays the last journey.

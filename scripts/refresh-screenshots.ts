@@ -1,9 +1,13 @@
 /**
  * Copies the README's screenshots from the last journey run (e2e/screenshots/) to
- * docs/screenshots/. Run `npm run e2e` first; a screenshot the run did not make is reported.
+ * docs/screenshots/: the chosen journey pictures, and the gallery journey's every screen in
+ * English and Spanish to docs/screenshots/en/ and es/. Run `npm run e2e` first; a screenshot
+ * the run did not make is reported.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { galleryFile, GALLERY_SCREENS } from '../e2e/journeys/gallery';
 
 const ROOT = path.resolve(__dirname, '..');
 const FROM = path.join(ROOT, 'e2e', 'screenshots');
@@ -34,11 +38,17 @@ const CHOSEN: Record<string, string> = {
   'settings-spanish.png': 'profile-settings-08-settings-spanish.png',
 };
 
-fs.mkdirSync(TO, { recursive: true });
+for (const language of ['en', 'es'] as const) {
+  for (const screen of GALLERY_SCREENS) {
+    CHOSEN[`${language}/${screen}.png`] = galleryFile(language, screen);
+  }
+}
+
 let missing = 0;
 for (const [target, source] of Object.entries(CHOSEN)) {
   const file = path.join(FROM, source);
   if (fs.existsSync(file)) {
+    fs.mkdirSync(path.dirname(path.join(TO, target)), { recursive: true });
     fs.copyFileSync(file, path.join(TO, target));
     console.log(`docs/screenshots/${target} ← e2e/screenshots/${source}`);
   } else {
