@@ -20,6 +20,7 @@ import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
 import { notificationsJourney } from './journeys/notifications';
 import { profileJourney } from './journeys/profile';
+import { a11yJourney } from './journeys/a11y';
 import { devConsoleJourney } from './journeys/devConsole';
 import { galleryJourney } from './journeys/gallery';
 
@@ -34,6 +35,8 @@ const JOURNEYS: Journey[] = [
   documentsJourney,
   calendarJourney,
   notificationsJourney,
+  // Reads the second owner's inbox; changes nothing else.
+  a11yJourney,
   galleryJourney,
   // Exports its own development build (the others walk the release build); reads the inbox.
   devConsoleJourney,

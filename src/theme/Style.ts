@@ -4,6 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Colors from './Colors';
 import { hp, wp } from './Dimensions';
 import Fonts, { type FontWeightName } from './Fonts';
+import { textScale } from './textScale';
 
 // A display cut-out shows up as a tall top inset or a home-indicator inset at the bottom.
 function hasNotch(): boolean {
@@ -37,7 +38,7 @@ export default class Style {
   });
 
   static getTextStyle(size: number, weight: FontWeightName, color: string): TextStyle {
-    const style: TextStyle = { fontSize: Fonts.normalize(size), color };
+    const style: TextStyle = { fontSize: Fonts.normalize(size) * textScale, color };
     const fontFamily = Fonts.getFontFamily(weight);
     if (fontFamily) style.fontFamily = fontFamily;
     return style;

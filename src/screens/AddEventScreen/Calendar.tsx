@@ -86,7 +86,9 @@ function BandHeader(props: CalendarHeaderProps) {
   return (
     <View>
       {/* The band speaks as a value-less slider; every day already says its full date. */}
-      <CalendarHeader {...props} hideArrows importantForAccessibility="no-hide-descendants" />
+      <View aria-hidden>
+        <CalendarHeader {...props} hideArrows />
+      </View>
       <MonthButton previous onPress={() => addMonth?.(-1)} />
       <MonthButton previous={false} onPress={() => addMonth?.(1)} />
     </View>

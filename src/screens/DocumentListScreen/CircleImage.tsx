@@ -52,7 +52,14 @@ function CircleImage({
   const source = useMemo(() => ({ uri: image }), [image]);
   // The kit's picture has no "shrink only" fit; this one must never enlarge a small icon.
   const picture = image ? (
-    <Image source={source} contentFit="scale-down" cachePolicy="memory-disk" style={boxStyle} />
+    // Decoration inside a named row: an empty name (alt="" on the web) lets readers skip it.
+    <Image
+      source={source}
+      contentFit="scale-down"
+      cachePolicy="memory-disk"
+      style={boxStyle}
+      accessibilityLabel=""
+    />
   ) : (
     <View style={boxStyle} />
   );
