@@ -193,6 +193,7 @@ export const a11yJourney: Journey = {
   async run(ctx) {
     const log = new AuditLog();
     await keyboardWalk(ctx);
+    await settingsFocusOrder(ctx);
     await textGrowsWithBrowser(ctx);
     try {
       for (const language of LANGUAGES) {
@@ -264,6 +265,16 @@ async function tabTo(page: Page, target: Locator, what: string, most = 80) {
 }
 
 /** From the sign-in form to a document and back, with Tab, Enter and Escape only. */
+async function settingsFocusOrder(ctx: JourneyContext) {
+  const page = await ctx.newPage({ storedUser: await ctx.signIn() });
+  await page.goto(ctx.appUrl);
+  await waitForStack(page, 'home');
+  await button(page, 'Settings').click();
+  await page.getByRole('switch').waitFor();
+  await page.waitForTimeout(500);
+  await assertFocusFollowsLayout(page, 'settings', 10);
+}
+
 async function keyboardWalk(ctx: JourneyContext) {
   const page = await ctx.newPage();
   await page.goto(ctx.appUrl);
@@ -289,6 +300,8 @@ async function keyboardWalk(ctx: JourneyContext) {
   await page.keyboard.press('Enter');
   const category = button(page, 'Vet Visits, documents: 2');
   await category.waitFor();
+  await page.waitForTimeout(500);
+  await assertFocusFollowsLayout(page, 'document categories', 10);
   await tabTo(page, category, 'the "Vet Visits" category');
   await page.keyboard.press('Enter');
   const annual = button(page, 'Annual check-up');
