@@ -318,10 +318,16 @@ const LIST_HELPERS = `(() => {
   };
 })();`;
 
-/** Scrolls the found list a screen at a time, then to its end; the frame intervals meanwhile. */
+/**
+ * Scrolls the found list in two phases and keeps each phase's frame intervals. First a hard fling:
+ * half a screen every 50 ms (about 8,400 px/s on this page, the top of a phone's fling), which the
+ * target is about. Then a stress run: a whole screen every 50 ms, so every cell on screen is new
+ * at every step, and a jump to the end.
+ */
 const SCROLL_THROUGH_LIST = `(async () => {
   const scroller = window.__listBench.list;
-  const intervals = [];
+  const phases = { fling: [], stress: [] };
+  let intervals = phases.fling;
   let last = performance.now();
   let running = true;
   function tick(at) {
@@ -330,26 +336,41 @@ const SCROLL_THROUGH_LIST = `(async () => {
     if (running) requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
-  const step = scroller.clientHeight;
-  for (let i = 0; i < 60; i += 1) {
-    scroller.scrollTop += step;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  // Then a jump to the end, the longest step the list can be asked for.
+  const steps = async (fraction, count) => {
+    for (let i = 0; i < count; i += 1) {
+      scroller.scrollTop += scroller.clientHeight * fraction;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  await steps(0.5, 60);
+  intervals = phases.stress;
+  await steps(1, 30);
   scroller.scrollTop = scroller.scrollHeight;
   await new Promise((resolve) => setTimeout(resolve, 500));
   running = false;
-  return intervals.slice(1);
+  phases.fling.shift();
+  return phases;
 })()`;
 
 type ListRun = {
   firstRowMs: number;
   domNodes: number;
-  /** Only with `scroll`: the frame intervals' p95 and worst, and the furthest entry drawn. */
+  /** Only with `scroll`: each phase's frame-interval p95 and worst, and the furthest entry drawn. */
   frameP95Ms?: number;
   frameMaxMs?: number;
+  stressP95Ms?: number;
+  stressMaxMs?: number;
   furthestRow?: number;
 };
+
+/** The p95 and the worst of some frame intervals. */
+function frameFigures(frames: number[]): { p95: number; max: number } {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
 
 /**
  * One list under the CPU throttle only: the time from the tap that opens it to its first entry,
@@ -399,17 +420,23 @@ async function measureList(
     const domNodes = (await page.evaluate('window.__listBench.nodes()')) as number;
     if (!scroll) return { firstRowMs, domNodes };
     // Texts, not functions: the script runner names inner functions with a helper the page lacks.
-    const frames = (await page.evaluate(SCROLL_THROUGH_LIST)) as number[];
+    const phases = (await page.evaluate(SCROLL_THROUGH_LIST)) as Record<
+      'fling' | 'stress',
+      number[]
+    >;
     const furthestRow = (await page.evaluate(
       `window.__listBench.furthest(${JSON.stringify(prefix)})`,
     )) as number;
-    const sorted = [...frames].sort((a, b) => a - b);
+    const fling = frameFigures(phases.fling);
+    const stress = frameFigures(phases.stress);
     return {
       firstRowMs,
       domNodes,
       furthestRow,
-      frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
-      frameMaxMs: sorted[sorted.length - 1] ?? NaN,
+      frameP95Ms: fling.p95,
+      frameMaxMs: fling.max,
+      stressP95Ms: stress.p95,
+      stressMaxMs: stress.max,
     };
   } finally {
     await context.close();
@@ -514,10 +541,16 @@ function listRows(
       `≤ ${LIST_TARGETS.domNodes}: ${verdict(Math.max(nodesSmall, nodesLarge) <= LIST_TARGETS.domNodes)}`,
     ],
     [
-      `  scroll frame p95 / worst frame / furthest entry drawn, at ${count(large)}`,
-      `${Math.round(p95)} ms / ${Math.round(of(large, (r) => r.frameMaxMs))} ms / ${of(large, (r) => r.furthestRow)}`,
+      `  fling: frame p95 / worst frame, at ${count(large)}`,
+      `${Math.round(p95)} ms / ${Math.round(of(large, (r) => r.frameMaxMs))} ms`,
       '',
       `p95 ≤ ${LIST_TARGETS.frameP95Ms} ms: ${verdict(p95 <= LIST_TARGETS.frameP95Ms)}`,
+    ],
+    [
+      `  stress (a screen per step): frame p95 / worst / furthest entry drawn`,
+      `${Math.round(of(large, (r) => r.stressP95Ms))} ms / ${Math.round(of(large, (r) => r.stressMaxMs))} ms / ${of(large, (r) => r.furthestRow)}`,
+      '',
+      '',
     ],
   ];
 }

@@ -2,7 +2,15 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { Config } from './Config';
-import { debugLog, debugLogLines, describe, MASK, maskUrlParams, replyExcerpt } from './DebugLog';
+import {
+  debugLog,
+  debugLogLines,
+  describe,
+  isLogEnabled,
+  MASK,
+  maskUrlParams,
+  replyExcerpt,
+} from './DebugLog';
 import { Endpoints } from './Endpoints';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -199,6 +207,8 @@ export class APIManager {
   }
 
   static printRequest(sent: SentRequest, response?: Response, json?: unknown): void {
+    // Describing a reply walks all of it: a release build, which logs nothing, must not pay that.
+    if (!isLogEnabled()) return;
     const headers = { ...sent.headers };
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() === 'authorization') headers[name] = MASK;

@@ -15,6 +15,7 @@ import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
+import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import { addEventStartDate, eventKey, keepOwnEvents } from './calendarEvents';
 import CalendarView from './CalendarView';
@@ -101,6 +102,7 @@ export default function CalendarScreen({ navigation }: HomeTabScreenProps<'Calen
         ) : (
           <FlashList
             data={events}
+            drawDistance={LIST_DRAW_DISTANCE}
             renderItem={renderEvent}
             keyExtractor={eventKey}
             ItemSeparatorComponent={EventSeparator}

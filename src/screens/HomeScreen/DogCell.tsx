@@ -16,6 +16,7 @@ import type { PetRecord } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
+import Images from '../../theme/Images';
 import Style from '../../theme/Style';
 import { sameCardProps } from './sameRecord';
 
@@ -53,13 +54,16 @@ function DogCell({ pet, isPlaceholder = false, onPress, marginLeft = 10, style }
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.circle}>
-        {isPlaceholder ? (
+      {/* The photo draws its own ring: one element fewer per cell, which long grids feel. */}
+      {isPlaceholder ? (
+        <View style={[styles.circle, styles.plusCircle]}>
           <Icons.Plus color={Colors.white} />
-        ) : (
-          <ImageView source={uploadUrl(image)} style={styles.photo} />
-        )}
-      </View>
+        </View>
+      ) : (
+        // Without a file name there is no photo to fetch: the stand-in shows at once instead of
+        // after a request for the uploads folder itself has failed.
+        <ImageView source={image ? uploadUrl(image) : Images.placeholder} style={styles.circle} />
+      )}
       <Text style={isPlaceholder ? styles.placeholderName : styles.name} numberOfLines={1}>
         {name}
       </Text>
@@ -85,10 +89,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  photo: { width: '100%', height: '100%' },
+  plusCircle: { alignItems: 'center', justifyContent: 'center' },
   name: {
     ...Style.getTextStyle(14, 'Bold', Colors.primary),
     marginTop: 6,

@@ -17,6 +17,7 @@ import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
+import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import NotificationCell from './NotificationCell';
 import { notificationKey } from './notificationContent';
@@ -58,6 +59,7 @@ export default function NotificationScreen() {
       {data && data.length > 0 ? (
         <FlashList
           data={data}
+          drawDistance={LIST_DRAW_DISTANCE}
           renderItem={renderItem}
           keyExtractor={notificationKey}
           ItemSeparatorComponent={Separator}

@@ -10,6 +10,7 @@ import Style from '../../theme/Style';
 import { ADD_PET_RECORD, startAddDog } from '../HomeScreen/addPetCell';
 import { readPetList } from '../HomeScreen/dashboardLists';
 import DogCell from '../HomeScreen/DogCell';
+import { GRID_DRAW_DISTANCE } from '../shared/listDrawDistance';
 
 const CELL_WIDTH = wp(100 / 3) - 7;
 const petKey = (pet: PetRecord) => String(pet.id);
@@ -28,15 +29,13 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
   );
   const renderPet = useCallback<ListRenderItem<PetRecord>>(
     ({ item }) => (
-      <View style={styles.slot}>
-        <DogCell
-          pet={item}
-          isPlaceholder={item.id === 0}
-          marginLeft={0}
-          onPress={onPress}
-          style={styles.cell}
-        />
-      </View>
+      <DogCell
+        pet={item}
+        isPlaceholder={item.id === 0}
+        marginLeft={0}
+        onPress={onPress}
+        style={styles.cell}
+      />
     ),
     [onPress],
   );
@@ -44,6 +43,7 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
     <View style={styles.screen}>
       <FlashList
         data={cells}
+        drawDistance={GRID_DRAW_DISTANCE}
         numColumns={3}
         renderItem={renderPet}
         keyExtractor={petKey}
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     marginHorizontal: 6,
   },
-  slot: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  cell: { width: CELL_WIDTH },
+  // Centred in its column without a wrapper of its own: a long grid pays for every element.
+  cell: { width: CELL_WIDTH, alignSelf: 'center', marginVertical: 6 },
 });

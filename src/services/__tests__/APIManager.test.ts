@@ -191,13 +191,16 @@ describe('makeRequest', () => {
   });
 });
 
-test('a release build logs nothing', async () => {
+test('a release build logs nothing, nor walks a reply to describe it', async () => {
   const scope = globalThis as unknown as { __DEV__: boolean };
   const dev = scope.__DEV__;
   scope.__DEV__ = false;
   try {
-    fetchMock.mockResolvedValue(reply(200, { status: true }));
+    fetchMock.mockResolvedValue(reply(200, { status: true, data: [{ pet_name: 'Luna' }] }));
+    const stringify = jest.spyOn(JSON, 'stringify');
     await APIManager.makeRequest({ url: '/api/x' });
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
     await APIManager.callThirdPartyApi({ url: 'https://hooks.test/1', body: {} });
     expect(logSpy).not.toHaveBeenCalled();
   } finally {

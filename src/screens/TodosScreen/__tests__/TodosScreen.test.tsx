@@ -1,14 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Alert, Text } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
-import { Endpoints } from '../../../services/Endpoints';
+import { Endpoints, uploadUrl } from '../../../services/Endpoints';
 import type { PetRecord } from '../../../services/records';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import Images from '../../../theme/Images';
 import TodosScreen from '../TodosScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -90,4 +92,15 @@ test('a failed add-dog post is a "Failed" alert and the grid stays usable', asyn
   expect(alert.mock.calls.map(([title]) => title)).toEqual(['Failed']);
   fireEvent.press(screen.getByRole('button', { name: 'Dog 1' }));
   expect(screen.getByText(/^DogDetailsScreen/)).toBeOnTheScreen();
+});
+
+test('a photo comes from the uploads; a dog without one shows the stand-in, fetching nothing', async () => {
+  await showPets([
+    { id: 1, user_id: '7', pet_name: 'Luna', pet_image: 'luna.jpg' },
+    { id: 2, user_id: '7', pet_name: 'Rocky', pet_image: '' },
+  ]);
+  const sources = screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props as { source: unknown }).source);
+  expect(sources).toEqual([{ uri: uploadUrl('luna.jpg') }, Images.placeholder]);
 });
