@@ -91,6 +91,8 @@ async function shoot(page: Page, language: Language, screen: GalleryScreen) {
   await page.screenshot({
     path: path.join(SCREENSHOT_DIR, galleryFile(language.file, screen)),
     scale: 'css',
+    // A switch set by a reply that just arrived would otherwise be caught halfway across.
+    animations: 'disabled',
   });
 }
 
