@@ -198,9 +198,12 @@ test('a release build logs nothing, nor walks a reply to describe it', async () 
   try {
     fetchMock.mockResolvedValue(reply(200, { status: true, data: [{ pet_name: 'Luna' }] }));
     const stringify = jest.spyOn(JSON, 'stringify');
-    await APIManager.makeRequest({ url: '/api/x' });
-    expect(stringify).not.toHaveBeenCalled();
-    stringify.mockRestore();
+    try {
+      await APIManager.makeRequest({ url: '/api/x' });
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
     await APIManager.callThirdPartyApi({ url: 'https://hooks.test/1', body: {} });
     expect(logSpy).not.toHaveBeenCalled();
   } finally {
