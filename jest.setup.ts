@@ -2,6 +2,8 @@
 /* Platform edges the tests replace: native modules that have no JS form under jest. */
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { linkNativeModules } from './src/test-utils/nativeModules';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -15,6 +17,8 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn() },
 }));
+// The mock stands for a build that ships the library, so the module it looks up is linked too.
+linkNativeModules({ RNGoogleSignin: {} });
 
 // An in-memory keychain; tests reach it through the module to seed or inspect values.
 jest.mock('expo-secure-store', () => {

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { Config } from './Config';
 import { debugLog } from './DebugLog';
+import { hasNativeModule } from './hasNativeModule';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 
@@ -23,13 +24,23 @@ type PushModules = {
 };
 
 /*
+ * The names the push libraries look their native side up by: the app library's event emitter
+ * reads its module as soon as the library is loaded, and throws without it; messaging reads its
+ * own at the first `getMessaging`. Expo Go links neither.
+ */
+const PUSH_NATIVE_MODULES = ['NativeRNFBTurboApp', 'NativeRNFBTurboMessaging'] as const;
+
+/*
  * The native libraries are loaded on first use, not when this module is: start-up imports it on
- * every platform build, and a runtime without the native push module (a test, a build without
- * it) then fails only inside `configure`, which fails quietly. A plain `require` keeps the load
- * synchronous, so the entry can register the background handler before the root component.
+ * every platform build, and a runtime without the native push module (Expo Go, a test) then
+ * fails only inside `configure` and the entry's handler registration, which fail quietly. A
+ * plain `require` keeps the load synchronous, so the entry can register the background handler
+ * before the root component.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred loads of native modules */
 function pushModules(): PushModules {
+  const missing = PUSH_NATIVE_MODULES.filter((name) => !hasNativeModule(name));
+  if (missing.length > 0) throw new Error(`no native push module: ${missing.join(', ')}`);
   return {
     app: require('@react-native-firebase/app') as typeof FirebaseAppModule,
     messaging: require('@react-native-firebase/messaging') as typeof MessagingModule,
@@ -86,7 +97,8 @@ export class PushNotification {
    * Connects to the push service, asks to show notifications, stores this start's token and
    * listens for messages while the app is open. Each step waits for the one before; the first
    * that fails ends the run quietly, so a failed token request leaves the previous token stored
-   * and no message handler registered until the next start.
+   * and no message handler registered until the next start. Without
+   * the native push module (Expo Go) it does nothing.
    */
   static async configure(): Promise<void> {
     try {
@@ -108,7 +120,7 @@ export class PushNotification {
       const token = await PushNotification.getFCMToken();
       await SharedPreference.setItem(StorageKeys.fcmToken, token);
       // Normally already set at the app's entry; a default app started above was not there then.
-      PushNotification.setBackgroundHandler(messaging);
+      PushNotification.setBackgroundHandler();
       stopForegroundListener?.();
       stopForegroundListener = messaging.onMessage(service, (message) => {
         PushNotification.bgMessage(message).catch((error: unknown) =>
@@ -143,8 +155,9 @@ export class PushNotification {
   }
 
   /** Registers the background handler once per process; throws when the push service is absent. */
-  static setBackgroundHandler(messaging: typeof MessagingModule): void {
+  static setBackgroundHandler(): void {
     if (backgroundHandlerSet) return;
+    const { messaging } = pushModules();
     messaging.setBackgroundMessageHandler(
       messaging.getMessaging(),
       PushNotification.handleBackgroundMessage,

@@ -1,5 +1,6 @@
 import type { PushOptions } from '../Config';
 import type { RemoteMessage } from '../PushMessages';
+import { linkNativeModules, unlinkNativeModules } from '../../test-utils/nativeModules';
 
 // The native push and notification libraries have no JS form under jest: each step is recorded.
 const mockSteps: string[] = [];
@@ -48,6 +49,14 @@ jest.mock('../Config', () => {
   const config = { ...actual.Config, push: mockPush.options };
   return { ...actual, Config: config, default: config };
 });
+
+// The names the push libraries look their native side up by; the libraries are mocked above.
+const PUSH_NATIVE_MODULES = ['NativeRNFBTurboApp', 'NativeRNFBTurboMessaging'];
+let unlink = () => undefined as void;
+beforeEach(() => {
+  unlink = linkNativeModules(Object.fromEntries(PUSH_NATIVE_MODULES.map((name) => [name, {}])));
+});
+afterEach(() => unlink());
 
 const OPTIONS: PushOptions = {
   appId: '1:1234:android:abcd',
@@ -101,6 +110,11 @@ function lastHandler<T>(mock: { mock: { calls: unknown[][] } }): T {
 }
 
 type Handler = (message: RemoteMessage) => unknown;
+
+const settle = async () => {
+  await new Promise(process.nextTick);
+  await new Promise(process.nextTick);
+};
 
 const shown = (notifications: Fresh['notifications']) =>
   notifications.scheduleNotificationAsync.mock.calls.map(([request]) => [
@@ -189,6 +203,31 @@ describe('configure', () => {
   });
 });
 
+describe('a build without the native push module (Expo Go)', () => {
+  test.each([
+    ['either push module', PUSH_NATIVE_MODULES],
+    ['the messaging module', ['NativeRNFBTurboMessaging']],
+  ])('without %s, nothing is loaded, registered or stored', async (_case, missing) => {
+    unlinkNativeModules(missing);
+    const { PushNotification, registerBackgroundMessageHandler, keychain, app, messaging } =
+      freshStart();
+    keychain.set('fcmToken', 'token-of-the-last-start');
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    expect(() => registerBackgroundMessageHandler()).not.toThrow();
+    await expect(PushNotification.configure()).resolves.toBeUndefined();
+    expect(mockSteps).toEqual([]);
+    expect(app.getApps).not.toHaveBeenCalled();
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+    expect(keychain.get('fcmToken')).toBe('token-of-the-last-start');
+    const absent = expect.stringContaining(missing.join(', '));
+    expect(log.mock.calls).toEqual([
+      ['push background handler', absent],
+      ['push setup', absent],
+    ]);
+  });
+});
+
 describe('messages', () => {
   const titled: RemoteMessage = {
     notification: { title: 'Dental check', body: 'Tomorrow at 10:30' },
@@ -202,8 +241,7 @@ describe('messages', () => {
     const onForeground = lastHandler<Handler>(messaging.onMessage);
     onForeground(titled);
     onForeground(dataOnly);
-    await new Promise(process.nextTick);
-    await new Promise(process.nextTick);
+    await settle();
     expect(shown(notifications)).toEqual([
       ['Dental check', 'Tomorrow at 10:30'],
       ['', ''],
