@@ -67,6 +67,7 @@ let backgroundHandlerSet = false;
 // The platform may ask for the root component again in the same process (an Android activity
 // re-created), which runs set-up again: one foreground listener, or each message shows twice.
 let stopForegroundListener: (() => void) | undefined;
+let tokenRefreshListening = false;
 
 // Without a handler a notification raised while the app is open is never presented.
 function ensureForegroundPresentation(Notifications: typeof NotificationsModule): void {
@@ -92,12 +93,30 @@ async function createChannel(Notifications: typeof NotificationsModule): Promise
   });
 }
 
+/*
+ * The push service may replace the token while the app runs (a restored backup, a token it
+ * revoked); the next sign-in must send the one it now delivers to. One listener for the process,
+ * since it does the same whichever set-up run added it.
+ */
+function listenForNewTokens(
+  messaging: typeof MessagingModule,
+  service: MessagingModule.Messaging,
+): void {
+  if (tokenRefreshListening) return;
+  messaging.onTokenRefresh(service, (token) => {
+    SharedPreference.setItem(StorageKeys.fcmToken, token).catch((error: unknown) =>
+      debugLog('push token refresh', error),
+    );
+  });
+  tokenRefreshListening = true;
+}
+
 export class PushNotification {
   /**
-   * Connects to the push service, asks to show notifications, stores this start's token and
-   * listens for messages while the app is open. Each step waits for the one before; the first
-   * that fails ends the run quietly, so a failed token request leaves the previous token stored
-   * and no message handler registered until the next start. Without
+   * Connects to the push service, asks to show notifications, stores this start's token (and
+   * any that replaces it later) and listens for messages while the app is open. Each step waits
+   * for the one before; the first that fails ends the run quietly, so a failed token request
+   * leaves the previous token stored and no listener registered until the next start. Without
    * the native push module (Expo Go) it does nothing.
    */
   static async configure(): Promise<void> {
@@ -119,6 +138,7 @@ export class PushNotification {
       await Notifications.requestPermissionsAsync();
       const token = await PushNotification.getFCMToken();
       await SharedPreference.setItem(StorageKeys.fcmToken, token);
+      listenForNewTokens(messaging, service);
       // Normally already set at the app's entry; a default app started above was not there then.
       PushNotification.setBackgroundHandler();
       stopForegroundListener?.();

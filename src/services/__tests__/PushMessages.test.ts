@@ -21,6 +21,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
     mockSteps.push('getToken');
     return 'token-of-this-start';
   }),
+  onTokenRefresh: jest.fn(() => {
+    mockSteps.push('tokenRefresh');
+    return () => undefined;
+  }),
   setBackgroundMessageHandler: jest.fn(() => void mockSteps.push('backgroundHandler')),
   onMessage: jest.fn(() => {
     mockSteps.push('foregroundHandler');
@@ -110,6 +114,7 @@ function lastHandler<T>(mock: { mock: { calls: unknown[][] } }): T {
 }
 
 type Handler = (message: RemoteMessage) => unknown;
+type TokenListener = (token: string) => unknown;
 
 const settle = async () => {
   await new Promise(process.nextTick);
@@ -135,6 +140,7 @@ describe('configure', () => {
       'registerDevice',
       'requestPermission',
       'getToken',
+      'tokenRefresh',
       'backgroundHandler',
       'foregroundHandler',
     ]);
@@ -176,6 +182,7 @@ describe('configure', () => {
     expect(mockSteps).toEqual(['registerDevice', 'requestPermission']);
     expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
     expect(messaging.onMessage).not.toHaveBeenCalled();
+    expect(messaging.onTokenRefresh).not.toHaveBeenCalled();
     expect(keychain.get('fcmToken')).toBe('token-of-the-last-start');
   });
 
@@ -189,6 +196,7 @@ describe('configure', () => {
       'registerDevice',
       'requestPermission',
       'getToken',
+      'tokenRefresh',
       'foregroundHandler',
     ]);
   });
@@ -225,6 +233,56 @@ describe('a build without the native push module (Expo Go)', () => {
       ['push background handler', absent],
       ['push setup', absent],
     ]);
+  });
+});
+
+describe('a token the push service replaces while the app runs', () => {
+  test("is stored in place of this start's, once this start's is stored", async () => {
+    const { PushNotification, keychain, messaging } = freshStart();
+    let storedAtRegistration: string | undefined;
+    messaging.onTokenRefresh.mockImplementationOnce(() => {
+      storedAtRegistration = keychain.get('fcmToken');
+      return () => undefined;
+    });
+    await PushNotification.configure();
+    expect(storedAtRegistration).toBe('token-of-this-start');
+    const onNewToken = lastHandler<TokenListener>(messaging.onTokenRefresh);
+    onNewToken('token-after-restore');
+    await settle();
+    expect(keychain.get('fcmToken')).toBe('token-after-restore');
+    onNewToken('token-after-revoke');
+    await settle();
+    expect(keychain.get('fcmToken')).toBe('token-after-revoke');
+  });
+
+  test('is listened for once, however often set-up runs in the process', async () => {
+    const { PushNotification, messaging } = freshStart();
+    await PushNotification.configure();
+    await PushNotification.configure();
+    expect(messaging.onTokenRefresh).toHaveBeenCalledTimes(1);
+    expect(messaging.onTokenRefresh).toHaveBeenCalledWith(
+      messaging.getMessaging.mock.results[0].value,
+      expect.any(Function),
+    );
+  });
+
+  test('that cannot be stored is written to the debug log, never thrown', async () => {
+    const { PushNotification, keychain, messaging } = freshStart();
+    await PushNotification.configure();
+    const SecureStore = jest.mocked(
+      jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store'),
+    );
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('Keystore locked'));
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    const onNewToken = lastHandler<TokenListener>(messaging.onTokenRefresh);
+    expect(() => onNewToken('token-after-restore')).not.toThrow();
+    await settle();
+    expect(keychain.get('fcmToken')).toBe('token-of-this-start');
+    expect(log).toHaveBeenCalledWith(
+      'push token refresh',
+      expect.stringContaining('Keystore locked'),
+    );
   });
 });
 
