@@ -10,6 +10,23 @@ import {
   withMainActivity,
 } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
+import * as tsx from 'tsx/cjs/api';
+
+import nativeEnglish from './src/localization/native/en.json';
+
+// Expo reads this file alone; the modules it shares with the app and the tests are TypeScript.
+const { SHARE_PATHS_RESOURCE, sharePathsXml } = tsx.require(
+  './plugins/androidSharePaths.ts',
+  __filename,
+) as typeof import('./plugins/androidSharePaths');
+const { default: Colors } = tsx.require(
+  './src/theme/Colors.ts',
+  __filename,
+) as typeof import('./src/theme/Colors');
+const { NOTIFICATION_CHANNEL } = tsx.require(
+  './src/services/notificationChannel.ts',
+  __filename,
+) as typeof import('./src/services/notificationChannel');
 
 /** The root component is registered as "tovalu"; the native hosts must ask for that name. */
 const MODULE_NAME = 'tovalu';
@@ -86,9 +103,32 @@ const withNotificationSmallIcon: ConfigPlugin = (config) => {
   });
 };
 
-// The push project's native files, needed by a native build only: `expo config` works without them.
+/**
+ * Documents are saved in the app's files folder, which the share sheet's FileProvider does not
+ * cover: a resource of the same name as the library's takes its place in the app and adds it.
+ */
+const withShareFilePaths: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, `${SHARE_PATHS_RESOURCE}.xml`), sharePathsXml());
+      return mod;
+    },
+  ]);
+
+// The push project's native files. Without them the app builds and runs without push messages.
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const pushPlugins: NonNullable<ExpoConfig['plugins']> = [
+  ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app'] : []),
+  // Its iOS part needs the iOS file; on Android it only adds what the app plugin set up.
+  ...(googleServicesIos ? ['@react-native-firebase/messaging'] : []),
+];
+
+// The permission prompts' texts: English here, each language's own in src/localization/native.
+const usage = nativeEnglish.ios;
 
 const config: ExpoConfig = {
   name: 'Tovalu',
@@ -98,13 +138,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/icon.png',
+  // Both phones' permission prompts follow the phone's language where the app has it.
+  locales: {
+    en: './src/localization/native/en.json',
+    es: './src/localization/native/es.json',
+  },
   ios: {
     bundleIdentifier: 'app.tovalu',
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
     supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
+      CFBundleDevelopmentRegion: 'en',
+      CFBundleLocalizations: ['en', 'es'],
+      // "Save Image" in the share sheet writes to the photo library; without a text iOS ends the app.
+      NSPhotoLibraryAddUsageDescription: usage.NSPhotoLibraryAddUsageDescription,
       // App Transport Security on: https only. Local networking stays open for the development
-      // server and the loopback demo backend, which the release settings allow as well.
+      // server; a release build refuses any address on the device itself.
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
         NSAllowsLocalNetworking: true,
@@ -116,6 +166,11 @@ const config: ExpoConfig = {
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     // The session token and downloaded records must not leave the phone in a cloud backup.
     allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/adaptive-icon.png',
+      monochromeImage: './src/assets/adaptive-icon.png',
+      backgroundColor: Colors.primary,
+    },
     // Libraries ask for these, nothing here uses them: drawing over other apps, and the shared
     // storage (documents are saved in the app's own folder). The camera and notifications stay.
     blockedPermissions: [
@@ -143,8 +198,8 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        photosPermission: "Tovalu uses your photos to set your dog's picture.",
-        cameraPermission: "Tovalu uses the camera to take your dog's picture.",
+        photosPermission: usage.NSPhotoLibraryUsageDescription,
+        cameraPermission: usage.NSCameraUsageDescription,
         microphonePermission: false,
       },
     ],
@@ -153,11 +208,21 @@ const config: ExpoConfig = {
     ['react-native-share', { ios: [], android: [] }],
     // The push library's frameworks are static on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    // The small icon is added under its own name by withNotificationSmallIcon below.
-    ['expo-notifications', { defaultChannel: 'default' }],
+    ...pushPlugins,
+    // The small icon is added under its own name by withNotificationSmallIcon below. Data-only
+    // messages wake the app on iOS only with the remote-notification background mode.
+    [
+      'expo-notifications',
+      { defaultChannel: NOTIFICATION_CHANNEL.id, enableBackgroundRemoteNotifications: true },
+    ],
+    // The launch screen is the splash route's first frame: plain white, nothing on it.
+    [
+      'expo-splash-screen',
+      { backgroundColor: Colors.white, image: './src/assets/splash.png', imageWidth: 200 },
+    ],
   ],
 };
 
-export default withNotificationSmallIcon(withoutCleartextTraffic(withModuleName(config)));
+export default withShareFilePaths(
+  withNotificationSmallIcon(withoutCleartextTraffic(withModuleName(config))),
+);

@@ -1,13 +1,20 @@
-// Draws the app icon (a white paw on the brand purple) into src/assets/icon.png.
+// Draws the app's launcher and launch art into src/assets: the icon (a white paw on the brand
+// purple), the Android adaptive foreground (the paw alone, inside the launcher's safe zone; it
+// is the monochrome layer too, which the system tints) and the launch screen's picture (plain
+// white, as the app's first frame is).
 // usage: npx tsx scripts/make-app-icon.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 const SIZE = 1024;
-const png = new PNG({ width: SIZE, height: SIZE });
+const PURPLE: Rgba = [0x60, 0x00, 0xbb, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+type Rgba = [number, number, number, number];
+
+// Centre x, centre y, radius x, radius y, on the 1024 px full-bleed icon.
 const pads: [number, number, number, number][] = [
-  // centre x, centre y, radius x, radius y
   [512, 640, 210, 170],
   [300, 420, 80, 105],
   [430, 320, 80, 110],
@@ -15,16 +22,22 @@ const pads: [number, number, number, number][] = [
   [724, 420, 80, 105],
 ];
 
-for (let y = 0; y < SIZE; y += 1) {
-  for (let x = 0; x < SIZE; x += 1) {
-    const inPad = pads.some(([cx, cy, rx, ry]) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1);
-    const i = (y * SIZE + x) * 4;
-    const [r, g, b] = inPad ? [255, 255, 255] : [0x60, 0x00, 0xbb];
-    png.data[i] = r;
-    png.data[i + 1] = g;
-    png.data[i + 2] = b;
-    png.data[i + 3] = 255;
+/** `scale` shrinks the paw about the centre: the adaptive layers keep it in the inner 61 %. */
+function draw(file: string, paw: Rgba, ground: Rgba, scale = 1): void {
+  const png = new PNG({ width: SIZE, height: SIZE });
+  for (let y = 0; y < SIZE; y += 1) {
+    for (let x = 0; x < SIZE; x += 1) {
+      const px = (x - SIZE / 2) / scale + SIZE / 2;
+      const py = (y - SIZE / 2) / scale + SIZE / 2;
+      const inPad = pads.some(
+        ([cx, cy, rx, ry]) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+      );
+      png.data.set(inPad ? paw : ground, (y * SIZE + x) * 4);
+    }
   }
+  writeFileSync(join(__dirname, '..', 'src', 'assets', file), PNG.sync.write(png));
 }
 
-writeFileSync(join(__dirname, '..', 'src', 'assets', 'icon.png'), PNG.sync.write(png));
+draw('icon.png', WHITE, PURPLE);
+draw('adaptive-icon.png', WHITE, CLEAR, 0.6);
+draw('splash.png', WHITE, WHITE, 1);

@@ -1,9 +1,14 @@
 import { ConfigError, readConfig, type RawSettings } from '../Config';
+import type { BuildKind } from '../configRules';
+
+const development: BuildKind = { release: false, platform: 'android' };
+const phoneRelease: BuildKind = { release: true, platform: 'ios' };
+const webRelease: BuildKind = { release: true, platform: 'web' };
 
 const demo: RawSettings = {
   EXPO_PUBLIC_APP_NAME: 'Tovalu',
-  EXPO_PUBLIC_WEB_CLIENT_ID_ANDROID: 'a.apps',
-  EXPO_PUBLIC_WEB_CLIENT_ID_IOS: 'i.apps',
+  EXPO_PUBLIC_WEB_CLIENT_ID_ANDROID: '123456789012-android01.apps.googleusercontent.com',
+  EXPO_PUBLIC_WEB_CLIENT_ID_IOS: '123456789012-ios01.apps.googleusercontent.com',
   EXPO_PUBLIC_BACKEND_ORIGIN: 'https://api.tovalu.test',
   EXPO_PUBLIC_WEBHOOK_REGISTER: 'https://hooks.test/1',
   EXPO_PUBLIC_WEBHOOK_MANAGE_SUBSCRIPTION: 'https://hooks.test/2',
@@ -28,9 +33,9 @@ const push: RawSettings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'A'.repeat(39),
 };
 
-function problem(env: RawSettings, release = false): string {
+function problem(env: RawSettings, build: BuildKind = development): string {
   try {
-    readConfig(env, release);
+    readConfig(env, build);
   } catch (error) {
     expect(error).toBeInstanceOf(ConfigError);
     return (error as ConfigError).variable;
@@ -39,11 +44,11 @@ function problem(env: RawSettings, release = false): string {
 }
 
 test('reads every value; push stays off without its settings', () => {
-  const config = readConfig(demo, true);
+  const config = readConfig(demo, phoneRelease);
   expect(config.backendOrigin).toBe('https://api.tovalu.test');
   expect(config.webhooks.contactUs).toBe('https://hooks.test/7');
   expect(config.push).toBeUndefined();
-  expect(readConfig({ ...demo, ...push }, true).push?.messagingSenderId).toBe('123456');
+  expect(readConfig({ ...demo, ...push }, phoneRelease).push?.messagingSenderId).toBe('123456');
 });
 
 test.each([
@@ -83,7 +88,8 @@ describe('plain http in a release build', () => {
     ['EXPO_PUBLIC_WEBHOOK_ADD_DOG', 'http://127.0.0.1.evil.test/3'],
     ['EXPO_PUBLIC_WEBHOOK_ADD_DOG', 'http://localhost.evil.test/3'],
   ])('refuses %s = %s', (variable, value) => {
-    expect(problem({ ...demo, ...push, [variable]: value }, true)).toBe(variable);
+    expect(problem({ ...demo, ...push, [variable]: value }, phoneRelease)).toBe(variable);
+    expect(problem({ ...demo, ...push, [variable]: value }, webRelease)).toBe(variable);
   });
 
   test.each([
@@ -91,21 +97,49 @@ describe('plain http in a release build', () => {
     'http://127.8.9.10:4310',
     'http://localhost:4310',
     'http://[::1]:4310',
-  ])('takes the loopback address %s for every setting', (origin) => {
+  ])('the browser demo takes the loopback address %s for every setting; a phone none', (origin) => {
     const local: RawSettings = Object.fromEntries(
       Object.entries(demo).map(([name, value]) => [
         name,
         value?.startsWith('https://') ? value.replace(/^https:\/\/[^/]+/, origin) : value,
       ]),
     );
-    const config = readConfig(local, true);
+    const config = readConfig(local, webRelease);
     expect(config.backendOrigin).toBe(origin);
     expect(config.webhooks.registerZapier).toBe(`${origin}/1`);
     expect(config.mapUrl).toBe(`${origin}/viewer`);
+    expect(problem(local, phoneRelease)).toBe('EXPO_PUBLIC_BACKEND_ORIGIN');
+    expect(problem(local, { release: true, platform: 'android' })).toBe(
+      'EXPO_PUBLIC_BACKEND_ORIGIN',
+    );
+  });
+
+  test('a phone release refuses the device itself even over https', () => {
+    expect(problem({ ...demo, EXPO_PUBLIC_MAP_URL: 'https://localhost/map' }, phoneRelease)).toBe(
+      'EXPO_PUBLIC_MAP_URL',
+    );
+    expect(
+      readConfig({ ...demo, EXPO_PUBLIC_MAP_URL: 'https://localhost/map' }, webRelease).mapUrl,
+    ).toBe('https://localhost/map');
   });
 
   test('a development build takes any http address', () => {
-    const remote = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://api.tovalu.test' };
-    expect(readConfig(remote, false).backendOrigin).toBe('http://api.tovalu.test');
+    const remote = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://127.0.0.1:4310' };
+    expect(readConfig(remote, development).backendOrigin).toBe('http://127.0.0.1:4310');
+    const lan = { ...demo, EXPO_PUBLIC_BACKEND_ORIGIN: 'http://api.tovalu.test' };
+    expect(readConfig(lan, development).backendOrigin).toBe('http://api.tovalu.test');
+  });
+});
+
+describe('Google client ids', () => {
+  test.each([
+    ['EXPO_PUBLIC_WEB_CLIENT_ID_ANDROID', 'demo-android.apps.googleusercontent.com'],
+    ['EXPO_PUBLIC_WEB_CLIENT_ID_IOS', 'demo-ios.apps.googleusercontent.com'],
+    ['EXPO_PUBLIC_WEB_CLIENT_ID_IOS', '123-abc.apps.googleusercontent.com.evil.test'],
+  ])('a phone release refuses the stand-in %s = %s', (variable, value) => {
+    expect(problem({ ...demo, [variable]: value }, phoneRelease)).toBe(variable);
+    // The browser demo and development builds never sign in with Google for real.
+    expect(readConfig({ ...demo, [variable]: value }, webRelease).APP_NAME).toBe('Tovalu');
+    expect(readConfig({ ...demo, [variable]: value }, development).APP_NAME).toBe('Tovalu');
   });
 });
