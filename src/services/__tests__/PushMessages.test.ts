@@ -33,7 +33,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  // The library's own enum, whose DEFAULT its Android side turns into the platform's default
+  // importance; a made-up number could name another level there (3 is MIN).
+  AndroidImportance: jest.requireActual<
+    typeof import('expo-notifications/build/NotificationChannelManager.types')
+  >('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
   // A refusal: the set-up must go on regardless.
   requestPermissionsAsync: jest.fn(async () => {
     mockSteps.push('requestPermission');

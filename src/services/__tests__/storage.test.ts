@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { SharedPreference } from '../SharedPreference';
 import { StorageKeys } from '../StorageKeys';
@@ -45,6 +49,65 @@ describe('SharedPreference', () => {
     ['not json', false],
   ])('isStringValidJSON(%s) -> %s', (text, valid) => {
     expect(SharedPreference.isStringValidJSON(text)).toBe(valid);
+  });
+});
+
+describe('the secure store as the app meets it', () => {
+  const real = jest.requireActual<typeof SecureStore>('expo-secure-store');
+
+  test.each(Object.values(StorageKeys))('the key %j is one the library accepts', async (key) => {
+    await SharedPreference.setItem(key, 'value');
+    expect(await SharedPreference.getItem(key)).toBe('value');
+    await SharedPreference.removeItem(key);
+    expect(await SharedPreference.getItem(key)).toBeUndefined();
+  });
+
+  // The stand-in must refuse what the library refuses, or a test could pass with a key or value
+  // that fails on a phone.
+  test.each([
+    ['an empty key', '', 'v'],
+    ['a key with a space', 'fcm token', 'v'],
+    ['a key with a folder', 'user/1', 'v'],
+    ['a key with an accent', 'idioma_spé', 'v'],
+    ['a value that is no text', 'user', 42],
+    ['a plain key and text', 'user.v2-backup_1', 'v'],
+  ])('%s: the stand-in answers as the library does', async (_case, key, value) => {
+    const outcome = (write: Promise<void>) =>
+      write.then(
+        () => 'stored',
+        (error: Error) => error.message,
+      );
+    // A number on purpose: the library checks values at run time, not only by type.
+    const expected = await outcome(real.setItemAsync(key, value as string));
+    await expect(outcome(SecureStore.setItemAsync(key, value as string))).resolves.toBe(expected);
+  });
+
+  test("its accessibility constants are the iOS module's, and iOS refuses any other level", async () => {
+    const ios = path.dirname(require.resolve('expo-secure-store/package.json')) + '/ios';
+    const levels = Object.fromEntries(
+      [
+        ...readFileSync(`${ios}/SecureStoreAccessible.swift`, 'utf8').matchAll(
+          /case (\w+) = (\d+)/g,
+        ),
+      ].map(([, name, value]) => [name, Number(value)]),
+    );
+    const constants = [
+      ...readFileSync(`${ios}/SecureStoreModule.swift`, 'utf8').matchAll(
+        /Constant\("(\w+)"\) \{ SecureStoreAccessible\.(\w+)\.rawValue \}/g,
+      ),
+    ].map(([, constant, level]) => [constant, levels[level]]);
+    const native = Object.fromEntries(constants);
+    expect(Object.keys(native)).toHaveLength(7);
+    expect(native).toHaveProperty('AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY');
+    const module: Record<string, unknown> = SecureStore;
+    expect(Object.fromEntries(Object.keys(native).map((name) => [name, module[name]]))).toEqual(
+      native,
+    );
+
+    Platform.OS = 'ios';
+    await expect(SecureStore.setItemAsync('user', 'v', { keychainAccessible: 7 })).rejects.toThrow(
+      "'7' is not present in SecureStoreAccessible enum",
+    );
   });
 });
 
