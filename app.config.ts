@@ -121,11 +121,11 @@ const withShareFilePaths: ConfigPlugin = (config) =>
 // The push project's native files. Without them the app builds and runs without push messages.
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
-const pushPlugins: NonNullable<ExpoConfig['plugins']> = [
-  ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app'] : []),
-  // Its iOS part needs the iOS file; on Android it only adds what the app plugin set up.
-  ...(googleServicesIos ? ['@react-native-firebase/messaging'] : []),
-];
+// Each phone's part of the app plugin needs that phone's file.
+const pushPlugins: NonNullable<ExpoConfig['plugins']> =
+  googleServicesAndroid || googleServicesIos
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
 
 // The permission prompts' texts: English here, each language's own in src/localization/native.
 const usage = nativeEnglish.ios;

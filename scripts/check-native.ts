@@ -72,11 +72,13 @@ function read(file: string): string {
 
 /** A copy of what prebuild reads, with the installed packages linked in. */
 function makeProject(dir: string): void {
-  fs.mkdirSync(path.join(dir, 'src/localization'), { recursive: true });
+  fs.mkdirSync(dir, { recursive: true });
   for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'firebase.json', '.env']) {
-    fs.copyFileSync(path.join(ROOT, entry), path.join(dir, entry));
+    const file = path.join(ROOT, entry);
+    if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, entry));
   }
-  for (const folder of ['plugins', 'src/assets', 'src/localization/native', 'src/theme']) {
+  // The app config reads modules of the app's own (colours, the notification channel).
+  for (const folder of ['plugins', 'src']) {
     fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
