@@ -45,10 +45,14 @@ jest.mock('react-native-pdf', () => {
 jest.mock('expo-file-system', () =>
   (
     require('../../test-utils/fileSystemMock') as typeof import('../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///docs/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../test-utils/shareMock') as typeof import('../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 // The list library measures its window natively; a phone's window gives it room for a few cells.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual<Record<string, unknown>>(

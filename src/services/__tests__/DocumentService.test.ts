@@ -1,7 +1,6 @@
 import path from 'node:path';
 
 import * as fc from 'fast-check';
-import Share from 'react-native-share';
 import RNToast from 'react-native-toast-message';
 
 import {
@@ -13,20 +12,23 @@ import {
   targetFileName,
 } from '../DocumentService';
 import { fileUrl } from '../fileUrl';
+import { DOCUMENT_DIRECTORY } from '../../test-utils/fileSystemMock';
 import { mockBackend, type MockBackend } from '../../test-utils/mockBackend';
+import type { ShareMock } from '../../test-utils/shareMock';
 import { uploadUrl } from '../Endpoints';
-
-const DOCUMENTS_DIR = 'file:///data/user/0/app/files/';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
 jest.mock('expo-file-system', () =>
   (
     require('../../test-utils/fileSystemMock') as typeof import('../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///data/user/0/app/files/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../test-utils/shareMock') as typeof import('../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 type DownloadOptions = {
   sessionType?: string;
@@ -39,7 +41,7 @@ const download = (
     __download: jest.Mock<Promise<{ uri: string }>, [string, { uri: string }, DownloadOptions]>;
   }
 ).__download;
-const share = Share.open as jest.Mock;
+const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const FAILED = 'An error occurred while downloading and sharing file';
 
@@ -146,14 +148,14 @@ describe('downloadWithShareFile', () => {
     expect(download).toHaveBeenCalledTimes(2);
     for (const [from, target, options] of download.mock.calls) {
       expect(from).toBe(url);
-      expect(target.uri).toBe(`${DOCUMENTS_DIR}Report.pdf`);
+      expect(target.uri).toBe(`${DOCUMENT_DIRECTORY}Report.pdf`);
       expect(options.sessionType).toBe('background');
     }
     expect(share).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenLastCalledWith({
       title: 'Share File',
       message: 'Check out this file!',
-      url: `${DOCUMENTS_DIR}Report.pdf`,
+      url: `${DOCUMENT_DIRECTORY}Report.pdf`,
       type: 'application/pdf',
       failOnCancel: true,
     });
@@ -164,9 +166,9 @@ describe('downloadWithShareFile', () => {
     downloadsSucceed();
     share.mockResolvedValue({ success: true, message: '' });
     await downloadWithShareFile(uploadUrl('feeding-rocky.jpg'), 'Diet', 'image');
-    expect(download.mock.calls[0][1].uri).toBe(`${DOCUMENTS_DIR}Diet.jpg`);
+    expect(download.mock.calls[0][1].uri).toBe(`${DOCUMENT_DIRECTORY}Diet.jpg`);
     expect(share.mock.calls[0][0]).toMatchObject({
-      url: `${DOCUMENTS_DIR}Diet.jpg`,
+      url: `${DOCUMENT_DIRECTORY}Diet.jpg`,
       type: 'image/jpeg',
     });
   });

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 import { Alert } from 'react-native';
-import Share from 'react-native-share';
 import RNToast from 'react-native-toast-message';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
@@ -28,15 +27,20 @@ import {
 } from '../SettingsService';
 import { Toast, type ToastType } from '../Toast';
 import { buildUserWebhookForm } from '../WebhookForms';
+import type { ShareMock, ShareOpenResult } from '../../test-utils/shareMock';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
 jest.mock('expo-file-system', () =>
   (
     require('../../test-utils/fileSystemMock') as typeof import('../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///data/user/0/app/files/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../test-utils/shareMock') as typeof import('../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 // Microtasks and Node's rejection tracking stay real, so a forgotten promise is still noticed.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -50,7 +54,7 @@ const RUNS: fc.Parameters<unknown> = {
 const download = (
   jest.requireMock('expo-file-system') as { __download: jest.Mock<Promise<unknown>, unknown[]> }
 ).__download;
-const share = Share.open as jest.Mock;
+const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const KINDS: ToastType[] = ['Success', 'Failure', 'Warning', 'Alert'];
@@ -579,7 +583,8 @@ describe('downloadWithShareFile with generated download and share outcomes', () 
           });
           share.mockImplementation(async () => {
             if ('rejected' in shared) throw shared.rejected;
-            return shared.resolved;
+            // Any answer at all, well-formed or not.
+            return shared.resolved as ShareOpenResult;
           });
           const storageBefore = storage();
           const stateBefore = store.getState();

@@ -2,7 +2,6 @@ import { inspect } from 'node:util';
 
 import * as fc from 'fast-check';
 import { Alert } from 'react-native';
-import Share from 'react-native-share';
 import RNToast from 'react-native-toast-message';
 
 import { clearAppSlice, updateUser } from '../../store/appSlice';
@@ -36,15 +35,21 @@ import {
 } from '../SettingsService';
 import { Toast } from '../Toast';
 import { buildUserWebhookForm, buildWebhookForm } from '../WebhookForms';
+import { DOCUMENT_DIRECTORY } from '../../test-utils/fileSystemMock';
+import type { ShareMock } from '../../test-utils/shareMock';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
 jest.mock('expo-file-system', () =>
   (
     require('../../test-utils/fileSystemMock') as typeof import('../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///data/user/0/app/files/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../test-utils/shareMock') as typeof import('../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 jest.useFakeTimers();
 
@@ -57,7 +62,7 @@ const RUNS: fc.Parameters<unknown> = {
 const download = (
   jest.requireMock('expo-file-system') as { __download: jest.Mock<Promise<unknown>, unknown[]> }
 ).__download;
-const share = Share.open as jest.Mock;
+const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -366,7 +371,7 @@ describe('downloadWithShareFile in development', () => {
           share.mockReset();
           download.mockImplementation(async () => {
             if (!failsInShare) throw new Error(`Unable to download ${url}: 403`);
-            return { uri: 'file:///data/user/0/app/files/Vaccines.pdf' };
+            return { uri: `${DOCUMENT_DIRECTORY}Vaccines.pdf` };
           });
           share.mockImplementation(async () => {
             throw new Error(`Cannot share ${url}`);

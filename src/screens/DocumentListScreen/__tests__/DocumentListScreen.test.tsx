@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Share from 'react-native-share';
 import RNToast from 'react-native-toast-message';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
 import { uploadUrl } from '../../../services/Endpoints';
 import type { DocumentRecord } from '../../../services/records';
+import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import type { ShareMock } from '../../../test-utils/shareMock';
 import DocumentListScreen from '../DocumentListScreen';
 
 // The PDF view is native; a stand-in names the file it was given.
@@ -25,14 +26,17 @@ jest.mock('react-native-pdf', () => {
 jest.mock('expo-file-system', () =>
   (
     require('../../../test-utils/fileSystemMock') as typeof import('../../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///docs/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../../test-utils/shareMock') as typeof import('../../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
-
 const download = (jest.requireMock('expo-file-system') as { __download: jest.Mock }).__download;
-const share = Share.open as jest.Mock;
+const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 const LIST = '/api/get_document';
@@ -163,7 +167,8 @@ test('"DOWNLOAD" saves the file under its title and shares it as a PDF', async (
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   expect(download.mock.calls[0][0]).toBe(uploadUrl('doc-luna-1.pdf'));
   expect(share.mock.calls[0][0]).toMatchObject({
-    url: 'file:///docs/Annual check-up.pdf',
+    // The file system percent-encodes the name in the address.
+    url: `${DOCUMENT_DIRECTORY}Annual%20check-up.pdf`,
     type: 'application/pdf',
   });
 });

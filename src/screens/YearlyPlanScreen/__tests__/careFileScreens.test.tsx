@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Share from 'react-native-share';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
 import { uploadUrl } from '../../../services/Endpoints';
 import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../services/records';
+import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import type { ShareMock } from '../../../test-utils/shareMock';
 import FeedingGuidelinesScreen from '../../FeedingGuidelinesScreen/FeedingGuidelinesScreen';
 import YearlyPlanScreen from '../YearlyPlanScreen';
 
@@ -23,14 +24,17 @@ jest.mock('react-native-pdf', () => {
 jest.mock('expo-file-system', () =>
   (
     require('../../../test-utils/fileSystemMock') as typeof import('../../../test-utils/fileSystemMock')
-  ).fileSystemMock('file:///docs/'),
+  ).fileSystemMock(),
+);
+jest.mock('react-native-share', () =>
+  (
+    require('../../../test-utils/shareMock') as typeof import('../../../test-utils/shareMock')
+  ).shareMock(),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
-
 const download = (jest.requireMock('expo-file-system') as { __download: jest.Mock }).__download;
-const share = Share.open as jest.Mock;
+const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 beforeEach(() => {
@@ -105,7 +109,7 @@ test('feeding guidelines of type "image" named Diet are saved as Diet.jpg and of
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   expect(download.mock.calls[0][0]).toBe(uploadUrl('feeding-rocky.jpg'));
   expect(share.mock.calls[0][0]).toMatchObject({
-    url: 'file:///docs/Diet.jpg',
+    url: `${DOCUMENT_DIRECTORY}Diet.jpg`,
     type: 'image/jpeg',
   });
 });
@@ -128,7 +132,7 @@ test('the yearly plan is saved under its uploaded name; a second tap while it ru
   await act(async () => finish({ uri: '' }));
   await waitFor(() => expect(downloadButton()).toBeTruthy());
   expect(share.mock.calls[0][0]).toMatchObject({
-    url: 'file:///docs/plan-luna.pdf',
+    url: `${DOCUMENT_DIRECTORY}plan-luna.pdf`,
     type: 'application/pdf',
   });
 });
