@@ -75,7 +75,15 @@ export function providerCovers(
   folders: AndroidFolders,
   paths: readonly SharePath[] = APP_SHARE_PATHS,
 ): boolean {
-  const raw = file.startsWith('file://') ? decodeURI(file.slice('file://'.length)) : file;
+  let raw = file;
+  if (file.startsWith('file://')) {
+    // As Android's Uri.getPath(): every escape decoded, an encoded "/" a separator too.
+    try {
+      raw = decodeURIComponent(file.slice('file://'.length));
+    } catch {
+      return false;
+    }
+  }
   const target = normalise(raw);
   if (!target) return false;
   return paths.some(({ tag, path }) => {

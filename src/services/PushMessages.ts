@@ -9,14 +9,14 @@ import { Platform } from 'react-native';
 
 import { Config } from './Config';
 import { debugLog } from './DebugLog';
+import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { hasNativeModule } from './hasNativeModule';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 
 export type RemoteMessage = MessagingModule.RemoteMessage;
 
-/** The Android channel every local notification goes to. */
-export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel' } as const;
+export { NOTIFICATION_CHANNEL };
 
 type PushModules = {
   app: typeof FirebaseAppModule;

@@ -99,6 +99,10 @@ describe("the provider's folders", () => {
     ['a climb into another app', `file://${folders.files}/../../other.app/files/x`, false],
     ['a folder named like the files folder', `${folders.files}-old/x`, false],
     ['shared storage outside Download', `${folders.external}/Documents/a.pdf`, false],
+    // The provider decodes every escape, "%2F" as well.
+    ['an encoded name in the files folder', `file://${folders.files}/Annual%20check-up.pdf`, true],
+    ['an encoded climb', `file://${folders.files}/..%2F..%2Fother.app%2Ffiles%2Fx`, false],
+    ['a malformed escape', `file://${folders.files}/a%E0%A4%A.pdf`, false],
   ])("%s (%s): served with the app's list: %s", (_place, file, served) => {
     expect(providerCovers(file, folders, APP_SHARE_PATHS)).toBe(served);
   });
