@@ -61,12 +61,12 @@ function detailsDate(date: string, time: string): string {
   return `${MONTHS[m - 1]} ${pad(d)}, ${y} at ${pad(twelve)}:${pad(minutes)}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "05 Mar, 2024 at 02:30", as a calendar row shows it. */
+/** "05 Mar, 2024 at 02:30PM", as a calendar row shows it. */
 function cellDate(date: string, time: string): string {
   const [y, m, d] = date.split('-').map(Number);
   const [hours, minutes] = time.split(':').map(Number);
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${pad(d)} ${MONTHS[m - 1]}, ${y} at ${pad(twelve)}:${pad(minutes)}`;
+  return `${pad(d)} ${MONTHS[m - 1]}, ${y} at ${pad(twelve)}:${pad(minutes)}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 const eventCell = (page: Page, name: string) =>

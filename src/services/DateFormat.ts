@@ -21,8 +21,11 @@ export const CARD_DATE = 'MMM DD, YYYY';
 export const CARD_TIME = 'hh:mmA';
 /** The date on a calendar row: "05 Mar, 2024". */
 export const CELL_DATE = 'DD MMM, YYYY';
-/** The time on a calendar row: "02:30", without the marker. */
-export const CELL_TIME = 'hh:mm';
+/**
+ * The time on a calendar row: "02:30PM". A 12-hour time without its marker says 04:15 for a
+ * quarter past four in the afternoon, so the row carries the marker as the home card does.
+ */
+export const CELL_TIME = CARD_TIME;
 /** The date of an inbox entry: "5 March 2024". */
 export const NOTIFICATION_DATE = 'D MMMM YYYY';
 

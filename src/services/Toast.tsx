@@ -13,6 +13,8 @@ const MAX_WAITING = 3;
 
 // When the banner now showing, or the last one waiting, has had its time.
 let freeAt = 0;
+// The banners showing or waiting, until each has had its time: the same one is not said twice.
+const pending: { key: string; until: number }[] = [];
 
 type BannerProps = { backgroundColor: string };
 
@@ -25,7 +27,8 @@ export class Toast {
         return '#FF4140';
       case 'Warning':
         return '#FCB320';
-      case 'Alert':
+      // A caller outside the type checker may name any text: it gets the default's colour.
+      default:
         return Colors.primary;
     }
   }
@@ -37,9 +40,13 @@ export class Toast {
     // The library replaces a showing banner at once: a second one waits its turn instead, so
     // each is shown for its full time (a success and its follow-up are both read).
     const now = Date.now();
+    const key = `${type}\n${text}`;
+    while (pending.length > 0 && pending[0].until <= now) pending.shift();
+    if (pending.some((banner) => banner.key === key)) return;
     const showAt = Math.max(now + delay, freeAt);
     if (showAt - now > MAX_WAITING * VISIBLE_MS) return;
     freeAt = showAt + VISIBLE_MS;
+    pending.push({ key, until: freeAt });
     setTimeout(() => {
       RNToast.show({
         type: BANNER,
@@ -53,6 +60,7 @@ export class Toast {
   /** Forgets the banners shown or waiting (tests start each case with none). */
   static resetQueue(): void {
     freeAt = 0;
+    pending.length = 0;
   }
 }
 

@@ -55,10 +55,10 @@ function inZone(zone: string, calls: Call[]): unknown[] {
 const local = (...parts: number[]) => ({ local: parts });
 
 const CELL_AND_CARD: [string, string, string][] = [
-  ['14:30', '05 Mar, 2024 at 02:30', 'Mar 05, 2024 at 02:30PM'],
-  ['14:30:00', '05 Mar, 2024 at 02:30', 'Mar 05, 2024 at 02:30PM'],
-  ['09:05', '05 Mar, 2024 at 09:05', 'Mar 05, 2024 at 09:05AM'],
-  ['00:10', '05 Mar, 2024 at 12:10', 'Mar 05, 2024 at 12:10AM'],
+  ['14:30', '05 Mar, 2024 at 02:30PM', 'Mar 05, 2024 at 02:30PM'],
+  ['14:30:00', '05 Mar, 2024 at 02:30PM', 'Mar 05, 2024 at 02:30PM'],
+  ['09:05', '05 Mar, 2024 at 09:05AM', 'Mar 05, 2024 at 09:05AM'],
+  ['00:10', '05 Mar, 2024 at 12:10AM', 'Mar 05, 2024 at 12:10AM'],
 ];
 
 const MONTH_TEXTS: [number, number, string][] = [

@@ -38,9 +38,10 @@ describe('patterns', () => {
   });
 
   test.each([
-    ['14:30', '05 Mar, 2024 at 02:30'],
-    ['09:05', '05 Mar, 2024 at 09:05'],
-  ])('calendar row at %s has no AM/PM', (time, expected) => {
+    ['14:30', '05 Mar, 2024 at 02:30PM'],
+    ['16:15', '05 Mar, 2024 at 04:15PM'],
+    ['09:05', '05 Mar, 2024 at 09:05AM'],
+  ])('calendar row at %s says which half of the day', (time, expected) => {
     expect(formatEventCellDate('2024-03-05', time)).toBe(expected);
   });
 

@@ -21,9 +21,9 @@ test.each([
   expect(Toast.getColor(type)).toBe(color);
 });
 
-test('a misspelt type does not compile, and no type at all is "Alert"', () => {
+test('a misspelt type does not compile; no type, or one it does not know, is "Alert"', () => {
   // @ts-expect-error the type names are exact
-  Toast.getColor('Failed');
+  expect(Toast.getColor('Failed')).toBe('#6000BB');
   expect(Toast.getColor()).toBe('#6000BB');
 });
 
@@ -66,6 +66,27 @@ describe('a banner raised while another shows', () => {
     expect(shown()).toEqual(['Pet added successfully']);
     jest.advanceTimersByTime(1);
     expect(shown()).toEqual(['Pet added successfully', 'Profile picture updated successfully']);
+  });
+
+  test('the same banner showing or waiting is not queued again', () => {
+    // Two requests failing together.
+    Toast.showToast('Cannot reach the server', 'Failure');
+    Toast.showToast('Cannot reach the server', 'Failure');
+    Toast.showToast('Saved', 'Success');
+    Toast.showToast('Saved', 'Success');
+    jest.advanceTimersByTime(2000);
+    Toast.showToast('Cannot reach the server', 'Failure');
+    jest.runAllTimers();
+    expect(shown()).toEqual(['Cannot reach the server', 'Saved']);
+  });
+
+  test('the same text of another type, or once the first has gone, is said again', () => {
+    Toast.showToast('Done', 'Success');
+    Toast.showToast('Done', 'Alert');
+    jest.advanceTimersByTime(6000);
+    Toast.showToast('Done', 'Success');
+    jest.runAllTimers();
+    expect(shown()).toEqual(['Done', 'Done', 'Done']);
   });
 
   test('a burst shows the first and three waiting, and drops the rest', () => {

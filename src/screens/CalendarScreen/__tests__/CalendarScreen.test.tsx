@@ -183,7 +183,7 @@ test('a record with missing or odd fields shows what it can beside the others', 
   await showCalendar();
   expect(screen.getByText('42')).toBeOnTheScreen();
   expect(screen.getByText('Whole event')).toBeOnTheScreen();
-  expect(screen.getByText('05 Mar, 2024 at 02:30')).toBeOnTheScreen();
+  expect(screen.getByText('05 Mar, 2024 at 02:30PM')).toBeOnTheScreen();
 });
 
 test('a tap on an event opens its details with the record', async () => {
