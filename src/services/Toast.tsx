@@ -33,7 +33,15 @@ export class Toast {
     }
   }
 
-  static showToast(text?: string | null, type: ToastType = 'Alert'): void {
+  /**
+   * `repeat` is for the one screen that says a failure twice on purpose (the inbox): its banner
+   * queues even when the same one is showing.
+   */
+  static showToast(
+    text?: string | null,
+    type: ToastType = 'Alert',
+    { repeat = false }: { repeat?: boolean } = {},
+  ): void {
     if (!text) return;
     // On Android a banner raised while a modal closes would be hidden behind it.
     const delay = Platform.OS === 'android' ? 300 : 0;
@@ -42,7 +50,7 @@ export class Toast {
     const now = Date.now();
     const key = `${type}\n${text}`;
     while (pending.length > 0 && pending[0].until <= now) pending.shift();
-    if (pending.some((banner) => banner.key === key)) return;
+    if (!repeat && pending.some((banner) => banner.key === key)) return;
     const showAt = Math.max(now + delay, freeAt);
     if (showAt - now > MAX_WAITING * VISIBLE_MS) return;
     freeAt = showAt + VISIBLE_MS;

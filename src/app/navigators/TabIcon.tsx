@@ -7,6 +7,8 @@ import type { IconComponent } from '../../theme/Icons';
 const TAB_ICON_SIZE = 28;
 /** How far the icon's centre stands above its slot's centre. */
 const TAB_ICON_LIFT = 10;
+/** The badge is pulled this far back over the icon, and this far up. */
+export const BADGE_OFFSET = { back: 10, up: 20 } as const;
 
 /** Exported for the inbox tab's bell, which adds its badge. */
 export type TabIconProps = {
@@ -32,7 +34,7 @@ function TabIcon({ Icon, focused, badge }: TabIconProps) {
 const styles = StyleSheet.create({
   lift: { transform: [{ translateY: -TAB_ICON_LIFT }] },
   // Right after the icon, pulled back over it and up, so it covers the icon's upper right corner.
-  badge: { position: 'absolute', left: TAB_ICON_SIZE - 10, top: -10 },
+  badge: { position: 'absolute', left: TAB_ICON_SIZE - BADGE_OFFSET.back, top: -BADGE_OFFSET.up },
 });
 
 export default memo(TabIcon);

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
@@ -14,7 +14,6 @@ import {
 } from '../../services/NotificationService';
 import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
-import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
 import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
@@ -32,6 +31,20 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** The empty inbox's illustration: as large as the space above the text allows, kept square. */
+function EmptyArt() {
+  const [side, setSide] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSide(Math.floor(Math.min(width, height)));
+  }, []);
+  return (
+    <View style={styles.emptyArt} onLayout={onLayout} testID="empty-inbox-art">
+      {side > 0 ? <Icons.ZeroNotification width={side} height={side} /> : null}
+    </View>
+  );
+}
+
 /** The inbox tab: fetched afresh each time the tab gains focus, then marked as read. */
 export default function NotificationScreen() {
   const { loading, run } = useScreenRequest();
@@ -45,7 +58,7 @@ export default function NotificationScreen() {
           setData(await getNotification());
         } catch (error) {
           // The one place a screen repeats a service's message: the inbox says it failed twice.
-          Toast.showToast(errorMessage(error), 'Failure');
+          Toast.showToast(errorMessage(error), 'Failure', { repeat: true });
           throw error;
         }
         // Not awaited: its failure has its own banner and changes nothing on screen.
@@ -68,7 +81,7 @@ export default function NotificationScreen() {
       ) : null}
       {data && data.length === 0 ? (
         <View style={styles.empty}>
-          <Icons.ZeroNotification width={EMPTY_ART} height={EMPTY_ART} />
+          <EmptyArt />
           <Text style={styles.emptyText}>{AppLocalizedStrings.noNotificationsHereYet}</Text>
         </View>
       ) : null}
@@ -77,14 +90,13 @@ export default function NotificationScreen() {
   );
 }
 
-const EMPTY_ART = wp(60);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.downPink },
   listContent: { paddingHorizontal: LIST_INSET, paddingBottom: LIST_INSET },
   // The line runs from edge to edge, through the list's side insets.
   separator: { height: 2, backgroundColor: Colors.white, marginHorizontal: -LIST_INSET },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: LIST_INSET },
+  emptyArt: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     ...Style.getTextStyle(10, 'Regular', Colors.accent),
     marginTop: 20,

@@ -80,6 +80,13 @@ describe('a banner raised while another shows', () => {
     expect(shown()).toEqual(['Cannot reach the server', 'Saved']);
   });
 
+  test('a banner asked to repeat queues behind its twin', () => {
+    Toast.showToast('Cannot reach the server', 'Failure');
+    Toast.showToast('Cannot reach the server', 'Failure', { repeat: true });
+    jest.runAllTimers();
+    expect(shown()).toEqual(['Cannot reach the server', 'Cannot reach the server']);
+  });
+
   test('the same text of another type, or once the first has gone, is said again', () => {
     Toast.showToast('Done', 'Success');
     Toast.showToast('Done', 'Alert');

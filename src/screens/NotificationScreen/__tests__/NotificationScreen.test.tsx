@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
 import BottomTabNavigator from '../../../app/navigators/BottomTabNavigator';
@@ -143,6 +143,18 @@ describe('the unread badge', () => {
     expect(badgeTexts()).toContain(3);
   });
 
+  test("sits over the bell's upper right corner: 10 back over it and 20 up", async () => {
+    answerDashboard({ notification_count: 3 });
+    await renderTabs();
+    await waitFor(() => expect(badgeTexts()).toContain(3));
+    // The badge is placed by the nearest view around it that is taken out of the flow.
+    let holder = screen.getAllByTestId('unread-badge')[0].parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.position !== 'absolute') {
+      holder = holder.parent;
+    }
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ left: 28 - 10, top: -20 });
+  });
+
   test.each([
     ['a count of 0', { notification_count: 0 }],
     ['no count', { my_pet_list: [] }],
@@ -236,6 +248,22 @@ describe('the inbox', () => {
     await openInbox();
     expect(await screen.findByText('No Notifications here yet')).toBeOnTheScreen();
     expect(screen.queryByText('Dental check')).toBeNull();
+  });
+
+  test("the empty inbox's illustration fills the free space above its text, square", async () => {
+    answerDashboard({ notification_count: 0 });
+    answerInbox([]);
+    await renderTabs();
+    await openInbox();
+    const art = await screen.findByTestId('empty-inbox-art');
+    expect(StyleSheet.flatten(art.props.style)).toMatchObject({ flex: 1, alignSelf: 'stretch' });
+    act(() => {
+      fireEvent(art, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 512 } },
+      });
+    });
+    const drawing = within(art).UNSAFE_getByProps({ width: 350 });
+    expect(drawing.props.height).toBe(350);
   });
 
   test('a failed fetch shows its message twice and keeps the list shown before', async () => {
