@@ -84,6 +84,7 @@ type SentRequest = {
   body: BodyInit | undefined;
 };
 
+/** `text` is "" when the body was left unread: a refused session says all in its status. */
 type Reply = { response: Response; text: string };
 
 const STARS = '*'.repeat(53);
@@ -154,9 +155,13 @@ async function withDeadline<T>(
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<Reply> {
+async function send(
+  url: string,
+  init: RequestInit,
+  leavesBody: (response: Response) => boolean = () => false,
+): Promise<Reply> {
   const response = await fetch(url, init);
-  return { response, text: await response.text() };
+  return { response, text: leavesBody(response) ? '' : await response.text() };
 }
 
 export class APIManager {
@@ -248,13 +253,16 @@ export class APIManager {
     try {
       const token = selectAccessToken(store.getState());
       if (token) headers.authorization = `Bearer ${token}`;
+      // The status alone refuses the token: a body that breaks off or never ends must not keep it.
+      const refusesSession = (response: Response) =>
+        response.status === 401 && Boolean(token) && !CREDENTIAL_PATHS.has(request.url);
       const { response, text } = await withDeadline(
         requestTimeout(request),
         request.abort?.signal,
-        (signal) => send(url, { method, headers, body, signal }),
+        (signal) => send(url, { method, headers, body, signal }, refusesSession),
       );
       debugLog('status', response.status);
-      if (response.status === 401 && token && !CREDENTIAL_PATHS.has(request.url)) {
+      if (token && refusesSession(response)) {
         await APIManager.sessionRefused(token, request);
         throw new ApiError('', 401, 'sessionEnded');
       }

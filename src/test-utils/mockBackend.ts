@@ -2,11 +2,16 @@ import * as SecureStore from 'expo-secure-store';
 
 /**
  * A canned reply per address or backend path: `body` goes out as JSON, `text` as it is (an HTML
- * error page); an Error stands for a failed connection, `'stall'` for a server that never answers
- * (the request ends only when its signal fires).
+ * error page); `breaksOffAfter` is a body whose stream fails after those characters (a browser's
+ * fetch has handed over the status by then); an Error stands for a failed connection, `'stall'`
+ * for a server that never answers (the request ends only when its signal fires).
  */
 export type CannedAnswer =
-  { status: number; body: unknown } | { status: number; text: string } | Error | 'stall';
+  | { status: number; body: unknown }
+  | { status: number; text: string }
+  | { status: number; breaksOffAfter: string }
+  | Error
+  | 'stall';
 
 export type MockBackend = {
   answers: Record<string, CannedAnswer>;
@@ -22,6 +27,16 @@ function stall(signal: AbortSignal | null | undefined): Promise<Response> {
   });
 }
 
+function brokenOff(status: number, received: string): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(received));
+      controller.error(new TypeError('network error'));
+    },
+  });
+  return new Response(body, { status });
+}
+
 /** Installs a fetch that answers from `answers` and fails loudly on anything unexpected. */
 export function mockBackend(): MockBackend {
   const answers: Record<string, CannedAnswer> = {};
@@ -31,6 +46,7 @@ export function mockBackend(): MockBackend {
     if (!answer) throw new Error(`unexpected request ${url}`);
     if (answer instanceof Error) throw answer;
     if (answer === 'stall') return stall(init.signal);
+    if ('breaksOffAfter' in answer) return brokenOff(answer.status, answer.breaksOffAfter);
     const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
     return {
       ok: answer.status >= 200 && answer.status < 300,

@@ -340,6 +340,50 @@ describe('a refused session token', () => {
     ]);
   });
 
+  /** A reply as a browser's fetch hands it over: the status first, the body as it streams in. */
+  function streamed(status: number, chunks: string[], end: 'close' | 'error' | 'never') {
+    const encoder = new TextEncoder();
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        chunks.forEach((chunk) => controller.enqueue(encoder.encode(chunk)));
+        if (end === 'close') controller.close();
+        if (end === 'error') controller.error(new TypeError('network error'));
+      },
+    });
+    return new Response(body, { status });
+  }
+
+  test.each([
+    ['breaks off mid-stream', ['{"status":fal'], 'error'],
+    ['never ends', ['{"status":false,'], 'never'],
+    ['is empty', [], 'close'],
+    ['is an HTML page', ['<html><body>Unauthorized</body></html>'], 'close'],
+    ['says status true', ['{"status":true,"message":"ok"}'], 'close'],
+  ] as const)(
+    'a 401 whose body %s ends the session and says nothing itself',
+    async (_, chunks, end) => {
+      store.dispatch(updateUser({ id: 7, access_token: 'dead' }));
+      fetchMock.mockResolvedValue(streamed(401, [...chunks], end));
+      const error = await failure(APIManager.makeRequest({ url: '/api/dashboard_api' }));
+      expect([error.kind, error.message]).toEqual(['sessionEnded', '']);
+      expect(handler).toHaveBeenCalledWith(
+        'dead',
+        expect.objectContaining({ url: '/api/dashboard_api' }),
+      );
+    },
+  );
+
+  test('a 200 whose body breaks off is a lost connection, not a refused session', async () => {
+    store.dispatch(updateUser({ id: 7, access_token: 'live' }));
+    fetchMock.mockResolvedValue(streamed(200, ['{"status":tr'], 'error'));
+    const error = await failure(APIManager.makeRequest({ url: '/api/dashboard_api' }));
+    expect([error.kind, error.message]).toEqual([
+      'unreachable',
+      AppLocalizedStrings.cannotReachServer,
+    ]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['without a token', undefined, '/api/dashboard_api'],
     ['to the sign-in itself', 'stale', Endpoints.login],

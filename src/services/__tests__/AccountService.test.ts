@@ -16,7 +16,12 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { buildWebhookForm } from '../WebhookForms';
 import { store } from '../../store/store';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
-import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
+import {
+  mockBackend,
+  testKeychain,
+  type CannedAnswer,
+  type MockBackend,
+} from '../../test-utils/mockBackend';
 
 jest.useFakeTimers();
 
@@ -397,6 +402,17 @@ describe('a session the backend no longer accepts', () => {
     await APIManager.makeRequest({ url: Endpoints.fetchDashboard });
     const headers = backend.fetch.mock.calls.at(-1)?.[1].headers as Record<string, string>;
     expect(headers).not.toHaveProperty('authorization');
+  });
+
+  test.each<[string, CannedAnswer]>([
+    ['breaks off mid-stream', { status: 401, breaksOffAfter: '{"status":fal' }],
+    ['is an HTML page', { status: 401, text: '<html><body>Unauthorized</body></html>' }],
+  ])('a 401 whose body %s ends the session with its one message', async (_, answer) => {
+    await signIn();
+    backend.answers[Endpoints.fetchDashboard] = answer;
+    await expect(APIManager.makeRequest({ url: Endpoints.fetchDashboard })).rejects.toThrow();
+    signedOut();
+    expect(toasts()).toEqual(['Your session has ended, please sign in again.']);
   });
 
   test('two requests refused at once: one message, one ending', async () => {

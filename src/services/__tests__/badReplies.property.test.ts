@@ -210,6 +210,8 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
   { weight: 5, arbitrary: fc.record({ status: httpStatus, body: envelope }) },
   { weight: 1, arbitrary: fc.record({ status: httpStatus, body: fc.jsonValue({ maxDepth: 2 }) }) },
   { weight: 2, arbitrary: fc.record({ status: httpStatus, text: notJson }) },
+  // The status arrived, then the connection dropped inside the body.
+  { weight: 1, arbitrary: fc.record({ status: httpStatus, breaksOffAfter: notJson }) },
   {
     weight: 1,
     arbitrary: fc.constantFrom(
