@@ -58,17 +58,68 @@ function clipToBytes(text: string, maxBytes: number): string {
   return clipped;
 }
 
+/*
+ * Characters that draw nothing or turn the text around, so a name would not read as what it is
+ * ("Invoice\u202Efdp.exe.jpg" reads "Invoicegpj.exe.pdf"): Unicode's default-ignorable code
+ * points (bidirectional controls, zero-width characters, fillers, variation selectors, tags) and
+ * the interlinear annotation marks. Ranges rather than a `\p{…}` class, which not every engine
+ * the app runs on reads.
+ */
+const INVISIBLE: readonly (readonly [number, number])[] = [
+  [0x00ad, 0x00ad],
+  [0x034f, 0x034f],
+  [0x061c, 0x061c],
+  [0x115f, 0x1160],
+  [0x17b4, 0x17b5],
+  [0x180b, 0x180f],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x206f],
+  [0x3164, 0x3164],
+  [0xfe00, 0xfe0f],
+  [0xfeff, 0xfeff],
+  [0xffa0, 0xffa0],
+  [0xfff0, 0xfffb],
+  [0x1bca0, 0x1bca3],
+  [0x1d173, 0x1d17a],
+  [0xe0000, 0xe0fff],
+];
+
+const isInvisible = (codePoint: number) =>
+  INVISIBLE.some(([first, last]) => codePoint >= first && codePoint <= last);
+
+// A string walked by code points yields a surrogate only where it stands without its pair.
+const isLoneSurrogate = (codePoint: number) => codePoint >= 0xd800 && codePoint <= 0xdfff;
+
+function withoutInvisible(text: string): string {
+  let kept = '';
+  for (const char of text) {
+    const codePoint = char.codePointAt(0) ?? 0;
+    if (!isInvisible(codePoint) && !isLoneSurrogate(codePoint)) kept += char;
+  }
+  return kept;
+}
+
+/*
+ * Windows opens a device for these names, in any case, with any extension and with spaces before
+ * the dot ("con.pdf", "Lpt1 .tar.jpg"). A shared file often ends up on a PC (mail, a drive, the
+ * browser build's download), so such a name gets a "_" in front.
+ */
+const WINDOWS_DEVICE_NAME = /^(?:CON|PRN|AUX|NUL|COM[0-9¹²³]|LPT[0-9¹²³]) *(?:\.|$)/i;
+
 /**
  * The name a download is saved under. The title comes from the backend, so it is made a plain
- * name: separators and control characters become "_" (the file can never land outside the
- * documents folder), leading dots too (no "..", no hidden file). The same title always gives the
- * same name, so a second download of a document replaces the first.
+ * name: invisible characters and bidirectional controls go; separators, control characters and
+ * line separators become "_" (the file can never land outside the documents folder), leading dots
+ * too (no "..", no hidden file); a Windows device name gets a "_" in front. The same title always
+ * gives the same name, so a second download of a document replaces the first.
  */
 export function targetFileName(baseName: unknown, kind: FileKind): string {
   const title = typeof baseName === 'string' ? baseName : '';
-  const plain = title
-    .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
-    .replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  const plain = withoutInvisible(title)
+    .replace(/[/\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_')
+    .replace(/^\.+/, (dots) => '_'.repeat(dots.length))
+    .replace(WINDOWS_DEVICE_NAME, '_$&');
   const clipped = clipToBytes(plain, MAX_BASE_NAME_BYTES);
   const base = clipped.trim() === '' ? FALLBACK_BASE_NAME : clipped;
   return `${base}.${EXTENSIONS[kind]}`;

@@ -63,7 +63,34 @@ describe('the saved file name', () => {
   const title = fc.oneof(
     fc.string({ unit: 'grapheme' }),
     fc.string({ unit: fc.constantFrom('.', '/', '\\', 'a', ' ', '\u0000', '\n', 'é', '..') }),
+    // Text-turning, invisible and unpaired characters, and the pieces of Windows device names.
+    fc.string({
+      unit: fc.constantFrom(
+        '\u202E',
+        '\u2066',
+        '\u200B',
+        '\u200D',
+        '\uFEFF',
+        '\u00AD',
+        '\uFE0F',
+        '\u{E0041}',
+        '\uD83D',
+        '\uDC36',
+        '\uD83D\uDC36',
+        'CON',
+        'nul',
+        'Com',
+        'lpt',
+        '1',
+        '.',
+        ' ',
+        'x',
+      ),
+    }),
+    fc.string({ unit: 'binary' }),
   );
+  // Node reads Unicode's own property, a check independent of the app's list of ranges.
+  const invisibleOrUnpaired = /[\p{Default_Ignorable_Code_Point}\p{Cs}]/u;
 
   test('stays directly in the documents folder, is never hidden, and ends as its kind', () => {
     fc.assert(
@@ -76,6 +103,8 @@ describe('the saved file name', () => {
           expect(path.posix.dirname(target)).toBe('/documents');
           expect(path.posix.normalize(target)).toBe(target);
           expect(name).not.toMatch(/[/\\\u0000-\u001f]/);
+          expect(name).not.toMatch(invisibleOrUnpaired);
+          expect(name).not.toMatch(/^(CON|PRN|AUX|NUL|COM\d|LPT\d) *(\.|$)/i);
           expect(name.startsWith('.')).toBe(false);
           expect(name.endsWith(kind === 'pdf' ? '.pdf' : '.jpg')).toBe(true);
           expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
@@ -97,8 +126,41 @@ describe('the saved file name', () => {
     ['', 'pdf', 'document.pdf'],
     ['   ', 'image', 'document.jpg'],
     ['v1.2 notes', 'pdf', 'v1.2 notes.pdf'],
+    ['Invoice\u202Efdp.exe', 'image', 'Invoicefdp.exe.jpg'],
+    ['\u2067Report\u2069 \u200Ffinal\u200E', 'pdf', 'Report final.pdf'],
+    ['Re\u200Bport\u2060\uFEFF\u00AD', 'pdf', 'Report.pdf'],
+    ['\u200B.hidden', 'pdf', '_hidden.pdf'],
+    ['\u200B\u202E\uFE0F', 'pdf', 'document.pdf'],
+    ['half \uD83D pair \uDC36', 'pdf', 'half  pair .pdf'],
+    ['whole \uD83D\uDC36 pair', 'pdf', 'whole \uD83D\uDC36 pair.pdf'],
+    ['line\u2028break\u0085', 'pdf', 'line_break_.pdf'],
+    ['CON', 'pdf', '_CON.pdf'],
+    ['con', 'image', '_con.jpg'],
+    ['Nul.tar', 'pdf', '_Nul.tar.pdf'],
+    ['aux .txt', 'pdf', '_aux .txt.pdf'],
+    ['PRN', 'image', '_PRN.jpg'],
+    ['com1', 'pdf', '_com1.pdf'],
+    ['COM9.notes', 'pdf', '_COM9.notes.pdf'],
+    ['Lpt1', 'pdf', '_Lpt1.pdf'],
+    ['LPT9', 'image', '_LPT9.jpg'],
+    ['C\u200BON', 'pdf', '_CON.pdf'],
+    ['CONTRACT', 'pdf', 'CONTRACT.pdf'],
+    ['COM10', 'pdf', 'COM10.pdf'],
+    ['a CON', 'pdf', 'a CON.pdf'],
   ] as const)('%j as %s is saved as %j', (t, kind, expected) => {
     expect(targetFileName(t, kind)).toBe(expected);
+  });
+
+  test('every character Unicode counts as default-ignorable is dropped from a name', () => {
+    const ignorable = /\p{Default_Ignorable_Code_Point}/u;
+    const kept: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      const char = String.fromCodePoint(codePoint);
+      if (ignorable.test(char) && targetFileName(`a${char}b`, 'pdf') !== 'ab.pdf') {
+        kept.push(codePoint.toString(16));
+      }
+    }
+    expect(kept).toEqual([]);
   });
 
   test('a title that is no text at all still gets a name', () => {
@@ -171,6 +233,17 @@ describe('downloadWithShareFile', () => {
       url: `${DOCUMENT_DIRECTORY}Diet.jpg`,
       type: 'image/jpeg',
     });
+  });
+
+  test.each([
+    ['Invoice\u202Efdp.exe', 'image', 'Invoicefdp.exe.jpg'],
+    ['nul', 'pdf', '_nul.pdf'],
+  ] as const)('the title %j is saved and shared as %j', async (title, kind, name) => {
+    downloadsSucceed();
+    share.mockResolvedValue({ success: true, message: '' });
+    await downloadWithShareFile(url, title, kind);
+    expect(download.mock.calls[0][1].uri).toBe(`${DOCUMENT_DIRECTORY}${name}`);
+    expect(share.mock.calls[0][0]).toMatchObject({ url: `${DOCUMENT_DIRECTORY}${name}` });
   });
 
   test('closing the share sheet without sharing shows nothing', async () => {
