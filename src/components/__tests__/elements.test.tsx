@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../theme/Colors';
@@ -108,6 +108,20 @@ describe('ImageView', () => {
     expect(image.props.source).toEqual([{ uri: 'https://example.test/uploads/rex.png' }]);
     expect(image.props.priority).toBe('high');
     expect(image.props.placeholder).toEqual([Images.placeholder]);
+  });
+
+  test.each([
+    ['placeholder', [Images.placeholder]],
+    ['empty', []],
+  ] as const)('a remote picture that fails leaves: %s', (onFailure, after) => {
+    render(<ImageView testID="photo" source="https://example.test/a.png" onFailure={onFailure} />);
+    fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('photo').props.placeholder ?? []).toEqual(after);
+    // Another address is waited for behind the placeholder again.
+    screen.rerender(
+      <ImageView testID="photo" source="https://example.test/b.png" onFailure={onFailure} />,
+    );
+    expect(screen.getByTestId('photo').props.placeholder).toEqual([Images.placeholder]);
   });
 
   test('a local image is shown at once, without a placeholder', () => {

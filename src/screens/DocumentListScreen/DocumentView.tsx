@@ -38,9 +38,10 @@ function DocumentContent({ document }: { document: DocumentRecord }) {
   }
   if (document.file_type === 'image') {
     return (
+      // The whole document, centred: filling the box would cut its edges off.
       <ImageView
         source={uploadUrl(file)}
-        resizeMode="cover"
+        resizeMode="contain"
         style={styles.fill}
         accessibilityLabel={title}
       />

@@ -55,6 +55,7 @@ export default function CareFileView({
         resizeMode="contain"
         style={styles.picture}
         accessibilityLabel={label}
+        onFailure="empty"
       />
     );
   }

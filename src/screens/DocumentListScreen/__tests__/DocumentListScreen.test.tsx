@@ -144,6 +144,11 @@ test('after closing the first dialog, a second document opens with its own title
     .getAllByLabelText('Vaccination card')
     .map((element) => (element.props as { source?: unknown }).source);
   expect(sources).toContainEqual([{ uri: uploadUrl('doc-luna-5.jpg') }]);
+  // The whole card, fitted and centred: nothing of it is cut off.
+  const picture = screen
+    .getAllByLabelText('Vaccination card')
+    .find((element) => (element.props as { contentFit?: string }).contentFit !== undefined);
+  expect(picture?.props.contentFit).toBe('contain');
 });
 
 test('a document without a file says "No Data Found" and offers no download; Cancel closes', async () => {

@@ -96,6 +96,17 @@ test('a yearly plan list of two shows only the first, as a cached PDF', () => {
   expect(downloadButton()).toBeTruthy();
 });
 
+test('a plan picture that cannot be loaded leaves its box empty, not the placeholder', () => {
+  showPlan([{ yearly_plan_document: 'plan-rocky.jpg', file_type: 'image' }]);
+  const picture = () =>
+    screen
+      .getAllByLabelText('Yearly Plan')
+      .find((element) => (element.props as { contentFit?: string }).contentFit === 'contain');
+  expect(picture()?.props.placeholder).not.toEqual([]);
+  fireEvent(picture()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(picture()?.props.placeholder ?? []).toEqual([]);
+});
+
 test('a first feeding guidelines record without a file offers no download', () => {
   showGuidelines([{ name: 'Diet', document_file: '', file_type: 'pdf' }]);
   expect(screen.queryByText(/^pdf /)).toBeNull();
