@@ -110,6 +110,7 @@ const en = {
   noCountryFound: 'No country found',
   editPhoto: 'Edit photo',
   dogPhoto: 'Dog photo',
+  notAPhoto: 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).',
   // How a health tracker face reads to a screen reader.
   ratingGood: 'good',
   ratingNeedsAttention: 'needs attention',

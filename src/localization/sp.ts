@@ -111,6 +111,7 @@ const sp: Translations = {
   noCountryFound: 'No se encontró ningún país',
   editPhoto: 'Editar foto',
   dogPhoto: 'Foto del perro',
+  notAPhoto: 'Este archivo no sirve como foto. Elige una imagen (JPEG o PNG).',
   ratingGood: 'bien',
   ratingNeedsAttention: 'necesita atención',
   ratingBad: 'mal',

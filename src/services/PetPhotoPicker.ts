@@ -2,8 +2,10 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import type { PickedPhoto } from './DataService';
 import { askPhotoPermission } from './photoPermission';
+import { Toast } from './Toast';
 
 /** The longest side, either way, of a photo the app uploads. */
 export const MAX_PHOTO_SIDE = 800;
@@ -45,14 +47,14 @@ async function sizeOf(asset: ImagePickerAsset): Promise<Size> {
 }
 
 /** The photo scaled down to fit the upload square, keeping its shape; as it is when it fits. */
-async function scaledToFit(asset: ImagePickerAsset): Promise<PickedPhoto> {
+async function scaledToFit(asset: ImagePickerAsset, original: Size): Promise<PickedPhoto> {
   const photo: PickedPhoto = {
     fileName: asset.fileName ?? '',
     uri: asset.uri ?? '',
     type: asset.mimeType ?? '',
     file: asset.file,
   };
-  const size = fitWithin(await sizeOf(asset));
+  const size = fitWithin(original);
   if (!size) return photo;
   const encoding = encodingOf(photo.type);
   const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
@@ -74,7 +76,8 @@ async function scaledToFit(asset: ImagePickerAsset): Promise<PickedPhoto> {
 
 /**
  * Lets the owner pick one photo from the library (the file chooser in a browser), scaled to fit
- * 800 by 800. Nothing when permission is refused or the picker is closed without a photo.
+ * 800 by 800. Nothing when permission is refused or the picker is closed without a photo; a file
+ * that is not a picture fails with its "Failure" banner.
  */
 export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
   if (!(await askPhotoPermission())) return undefined;
@@ -86,5 +89,21 @@ export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return undefined;
-  return scaledToFit(asset);
+  // A browser's file chooser takes any file; a phone's library may hand over a video.
+  const notAPhoto = () => {
+    Toast.showToast(AppLocalizedStrings.notAPhoto, 'Failure');
+    return new Error(AppLocalizedStrings.notAPhoto);
+  };
+  if (asset.type === 'video' || (asset.mimeType && !asset.mimeType.startsWith('image/'))) {
+    throw notAPhoto();
+  }
+  let size: Size;
+  try {
+    size = await sizeOf(asset);
+  } catch {
+    // Nothing could be decoded from it.
+    throw notAPhoto();
+  }
+  if (!(size.width > 0 && size.height > 0)) throw notAPhoto();
+  return scaledToFit(asset, size);
 }

@@ -8,6 +8,7 @@ import {
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { fitWithin, pickPetPhoto } from '../PetPhotoPicker';
+import { Toast } from '../Toast';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -201,6 +202,38 @@ describe('what the picker returns', () => {
     ]);
     expect(manipulations[1].save).toMatchObject({ format: 'png' });
     expect(photo?.type).toBe('image/png');
+  });
+});
+
+describe('a file that is not a picture', () => {
+  const message = 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).';
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
+  });
+
+  test.each([
+    ['a PDF chosen in a file chooser', asset({ mimeType: 'application/pdf', width: 0, height: 0 })],
+    ['a video from the library', asset({ type: 'video', mimeType: 'video/mp4' })],
+  ])('%s fails with its banner and is never scaled', async (_label, file) => {
+    picker.mockResolvedValue(picked([file]));
+    await expect(pickPetPhoto()).rejects.toThrow(message);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(message, 'Failure');
+    expect(manipulations).toEqual([]);
+  });
+
+  test('one that claims to be a picture but cannot be decoded fails the same way', async () => {
+    const manipulate = jest.requireMock('expo-image-manipulator').ImageManipulator
+      .manipulate as jest.Mock;
+    manipulate.mockImplementationOnce(() => ({
+      renderAsync: async () => {
+        throw new Error('The image could not be loaded');
+      },
+    }));
+    picker.mockResolvedValue(picked([asset({ width: 0, height: 0, mimeType: 'image/png' })]));
+    await expect(pickPetPhoto()).rejects.toThrow(message);
+    expect(toast).toHaveBeenCalledWith(message, 'Failure');
   });
 });
 
