@@ -179,6 +179,9 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
+  // The app does not use Expo Router. Naming a router root (there is none) keeps Expo's CLI from
+  // announcing src/app, the app shell's folder, as one at every start and export.
+  extra: { router: { root: 'app' } },
   web: {
     name: 'Tovalu',
     favicon: './src/assets/icon.png',

@@ -652,12 +652,12 @@ async function exportPhones(out: string, env: Env, clear: boolean) {
   ];
   if (clear) args.push('-c');
   try {
-    await run(process.execPath, args, {
+    const { stdout, stderr } = await run(process.execPath, args, {
       cwd: ROOT,
       env: expoEnv(env),
       maxBuffer: 64 << 20,
     });
-    return { ok: true, output: '' };
+    return { ok: true, output: `${stdout}${stderr}` };
   } catch (error) {
     const failure = error as { stdout?: string; stderr?: string };
     return { ok: false, output: `${failure.stdout ?? ''}${failure.stderr ?? ''}` };
@@ -686,6 +686,15 @@ async function checkBundles(work: string): Promise<Set<string>> {
   ) {
     return used;
   }
+  check(
+    'bundles',
+    'the export says nothing of an Expo Router root (the app has none)',
+    !/Expo Router/.test(release.output),
+    release.output
+      .split('\n')
+      .filter((line) => /Expo Router/.test(line))
+      .join('\n'),
+  );
   for (const platform of ['android', 'ios']) {
     const folder = path.join(out, '_expo/static/js', platform);
     const bundle = fs.readdirSync(folder).find((file) => file.endsWith('.hbc'));
