@@ -668,14 +668,26 @@ function printableStrings(buffer: Buffer): string[] {
   return buffer.toString('latin1').match(/[\x20-\x7e]{6,}/g) ?? [];
 }
 
+/** The EXPO_PUBLIC_* lines of a dotenv file. */
+function publicSettingsOf(dotenv: string): Env {
+  const settings: Env = {};
+  for (const match of dotenv.matchAll(/^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/gm)) {
+    settings[match[1]] = match[2].trim();
+  }
+  return settings;
+}
+
 async function checkBundles(work: string): Promise<Set<string>> {
   const used = new Set<string>();
-  // Only the EXPO_PUBLIC_* settings given here: none from the shell or .env.local.
+  // Only the EXPO_PUBLIC_* settings given here: Expo's CLI lets the environment win over its
+  // files, so nothing of the shell or a developer's .env.local reaches these exports.
   const base: Env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
+  const demoSettings = publicSettingsOf(read(path.join(ROOT, '.env')));
+  const unset = Object.fromEntries(Object.keys(demoSettings).map((name) => [name, '']));
   const out = path.join(work, 'export');
-  const release = await exportPhones(out, { ...base, ...RELEASE_SETTINGS }, true);
+  const release = await exportPhones(out, { ...base, ...unset, ...RELEASE_SETTINGS }, true);
   if (
     !check(
       'bundles',
@@ -753,7 +765,11 @@ async function checkBundles(work: string): Promise<Set<string>> {
     );
   }
   // The demo's settings (.env: the loopback backend, stand-in client ids) must stop a phone release.
-  const demo = await exportPhones(path.join(work, 'export-demo'), base, false);
+  const demo = await exportPhones(
+    path.join(work, 'export-demo'),
+    { ...base, ...demoSettings },
+    false,
+  );
   check(
     'bundles',
     "a phone release with the demo's loopback settings is refused, naming the variable",
