@@ -1,13 +1,16 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { accountAttemptGuard } from './attempts';
+import { requestGuards } from './attempts';
 import { isSeeded, openDatabase, type Db } from './db';
 import { ApiError, badRequest } from './envelope';
+import { sweepOrphans } from './files';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './passwords';
 import { apiRoutes } from './routes/api';
@@ -16,7 +19,16 @@ import { pageRoutes } from './routes/pages';
 import { uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
 import { sessions } from './sessions';
-import { DEFAULT_SESSION_DAYS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './settings';
+import {
+  type AddressLimit,
+  DEFAULT_HOOKS_LIMIT,
+  DEFAULT_PASSWORD_HELP_LIMITS,
+  DEFAULT_SESSION_DAYS,
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TIMEOUTS,
+  type SignInLimits,
+  type Timeouts,
+} from './settings';
 
 export interface ServerOptions {
   dataDir: string;
@@ -27,8 +39,16 @@ export interface ServerOptions {
   /** The server's clock: the seed is placed around its day and "upcoming" counts from it. */
   now?: () => Date;
   maxUploadBytes?: number;
-  /** Account attempts allowed per e-mail and per client address; suites that sign in often raise them. */
+  /** Sign-in and sign-up attempts allowed per e-mail and per client address; suites that sign in often raise them. */
   signInLimits?: Partial<SignInLimits>;
+  /** Password help allowed per e-mail and per client address, counted apart from sign-in. */
+  passwordHelpLimits?: Partial<SignInLimits>;
+  /** Posts to the webhook receivers allowed per client address. */
+  hooksLimit?: Partial<AddressLimit>;
+  /** How long a client may take over a request and keep a connection idle. */
+  timeouts?: Partial<Timeouts>;
+  /** The address it will listen on; the received-forms pages answer only Host headers that name it. */
+  host?: string;
   /** Days a session stays valid after its last use. */
   sessionDays?: number;
   /** The key that opens the received-forms pages; without one they answer loopback clients only. */
@@ -43,16 +63,84 @@ export interface DemoServer {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
-const CLIENT_ERROR_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON or multipart form data',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
-  FST_REQ_FILE_TOO_LARGE: 'The file is too large',
-  FST_FILES_LIMIT: 'Send one file at a time',
-  FST_PARTS_LIMIT: 'The form has too many fields',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Send the form as multipart form data',
+const MB = 1024 * 1024;
+const sizeText = (bytes: number): string =>
+  bytes >= MB ? `${Math.round(bytes / MB)} MB` : `${Math.round(bytes / 1024)} KB`;
+
+/** What an owner reads for the libraries' refusals, whose own words ("reach fields limit") mean nothing to them. */
+const CLIENT_ERROR_MESSAGES: Record<
+  string,
+  (request: FastifyRequest, uploadBytes: number) => string
+> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: () => 'The request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: () => 'The request body is empty; send a JSON object',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: () => 'Send the request body as JSON or multipart form data',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: () => 'The request body is not as long as it says',
+  FST_ERR_CTP_BODY_TOO_LARGE: (request) =>
+    `The request body is too large: at most ${sizeText(request.routeOptions.bodyLimit ?? MB)} are taken`,
+  FST_REQ_FILE_TOO_LARGE: (_request, uploadBytes) =>
+    `The file is too large: at most ${sizeText(uploadBytes)} are taken`,
+  FST_FILES_LIMIT: () => 'Send one file at a time',
+  FST_FIELDS_LIMIT: () => 'The form has too many fields',
+  FST_PARTS_LIMIT: () => 'The form has too many fields',
+  FST_PROTO_VIOLATION: () => 'A form field has a name that is not allowed',
+  FST_INVALID_JSON_FIELD_ERROR: () => 'A form field that says it is JSON is not valid JSON',
+  FST_MP_PREMATURE_CLOSE: () => 'The form ended before it was complete; please send it again',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: () => 'Send the form as multipart form data',
 };
+
+/** For any other 4xx, from whichever library: a plain sentence per status. */
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'The request could not be read; please check what was sent',
+  401: 'Please sign in to continue',
+  403: 'This is not allowed',
+  404: 'There is nothing at this address',
+  405: 'This method is not allowed here',
+  406: 'The request is not in a form the backend takes',
+  408: 'The request took too long to arrive; please try again',
+  411: 'The request must say how long its body is',
+  413: 'The request is too large',
+  414: 'The address is too long',
+  415: 'Send the request body as JSON or multipart form data',
+  429: 'Too many requests; please try again later',
+  431: 'The request headers are too large',
+};
+const statusMessage = (status: number): string =>
+  STATUS_MESSAGES[status] ?? 'The request was refused';
+
+const isEnvelope = (payload: unknown): boolean => {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return false;
+  try {
+    const value: unknown = JSON.parse(payload.toString());
+    return (
+      typeof value === 'object' &&
+      value !== null &&
+      (value as Record<string, unknown>).status === false &&
+      typeof (value as Record<string, unknown>).message === 'string'
+    );
+  } catch {
+    return false;
+  }
+};
+
+/** Node's own refusals (a request too slow, headers too large) leave before Fastify sees them. */
+function clientErrorReply(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const body = JSON.stringify({ status: false, message: statusMessage(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
 
 /** The demo owner follows the settings even on an existing data folder. */
 async function syncDemoOwner(db: Db, email: string, password: string): Promise<void> {
@@ -99,9 +187,35 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   } else {
     await syncDemoOwner(db, options.demoEmail, options.demoPassword);
   }
+  sweepOrphans(db, uploadsDir);
 
-  const maxUploadBytes = options.maxUploadBytes ?? 8 * 1024 * 1024;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const maxUploadBytes = options.maxUploadBytes ?? 8 * MB;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MB,
+    // Fastify leaves Node's limits off: without them a client that sends a byte now and then
+    // holds its connection for ever.
+    requestTimeout: timeouts.requestSeconds * 1000,
+    connectionTimeout: timeouts.idleSeconds * 1000,
+    keepAliveTimeout: timeouts.keepAliveSeconds * 1000,
+    http: {
+      headersTimeout: timeouts.headersSeconds * 1000,
+      // Node looks for late requests this often (30 s unless told), which a cut-off waits for.
+      connectionsCheckingInterval: 1000,
+    },
+    clientErrorHandler: clientErrorReply,
+    // A malformed or overlong address is refused by the router itself, before any hook runs.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      const body = JSON.stringify({ status: false, message: statusMessage(status) });
+      reply.raw.writeHead(status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+      });
+      reply.raw.end(body);
+    },
+  });
   const allowed = options.allowedOrigins ?? [];
 
   // Handlers stringify what they store and echo, and stringifying recurses: too deep a body is refused
@@ -141,7 +255,13 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const statusCode = error.statusCode ?? 500;
     if (statusCode >= 400 && statusCode < 500) {
       const code = 'code' in error ? error.code : undefined;
-      const message = (code && CLIENT_ERROR_MESSAGES[code]) || error.message;
+      const known = code === undefined ? undefined : CLIENT_ERROR_MESSAGES[code];
+      const message =
+        error instanceof ApiError
+          ? error.message
+          : known
+            ? known(request, maxUploadBytes)
+            : statusMessage(statusCode);
       return reply.code(statusCode).send({ status: false, message });
     }
     request.log.error(error);
@@ -156,9 +276,18 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }),
   );
 
-  const attemptGuard = await accountAttemptGuard(app, {
-    ...DEFAULT_SIGN_IN_LIMITS,
-    ...options.signInLimits,
+  // The last word on every refusal, whichever plugin sent it (CORS's preflight check answers in
+  // plain text): a 4xx always reaches the app as the envelope with a sentence it can show.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode < 400 || reply.statusCode >= 500 || isEnvelope(payload)) return payload;
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify({ status: false, message: statusMessage(reply.statusCode) });
+  });
+
+  const guards = await requestGuards(app, db, {
+    signIn: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    passwordHelp: { ...DEFAULT_PASSWORD_HELP_LIMITS, ...options.passwordHelpLimits },
+    hooks: { ...DEFAULT_HOOKS_LIMIT, ...options.hooksLimit },
   });
   const sessionStore = sessions(db, {
     now,
@@ -172,11 +301,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     uploadsDir,
     now,
     sessions: sessionStore,
-    attemptGuard,
+    signInGuard: guards.signIn,
+    passwordHelpGuard: guards.passwordHelp,
   });
   await app.register(hookRoutes, {
     db,
-    attemptGuard,
+    passwordHelpGuard: guards.passwordHelp,
+    postGuard: guards.hooks,
+    host: options.host ?? '127.0.0.1',
     ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
   });
   await app.register(pageRoutes);

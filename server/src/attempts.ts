@@ -1,9 +1,15 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, {
+  type FastifyRateLimitStore,
+  type FastifyRateLimitStoreCtor,
+  normalizeIP,
+} from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SignInLimits } from './settings';
+import type { Db } from './db';
+import { EMAIL_PATTERN } from './envelope';
+import type { AddressLimit, SignInLimits } from './settings';
 
-/** Sends the 429 and resolves with the reply when the attempt is over a limit; resolves with nothing otherwise. */
+/** Sends the refusal and resolves with the reply when the request may not go on; resolves with nothing otherwise. */
 export type AttemptGuard = (
   request: FastifyRequest,
   reply: FastifyReply,
@@ -17,39 +23,137 @@ export function attemptEmail(body: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
-function tooMany(reply: FastifyReply, seconds: number): FastifyReply {
+const isEmail = (email: string): boolean => email.length <= 254 && EMAIL_PATTERN.test(email);
+
+// Expired counts go in batches, so the table holds at most one window's worth of keys.
+const SWEEP_EVERY = 500;
+
+/**
+ * Counts in the database, never evicted: the library's own store is a bounded cache, from which a
+ * flood of fresh keys pushes out a blocked one. A count lasts its whole window, restarts included.
+ */
+export function sqliteRateLimitStore(db: Db): FastifyRateLimitStoreCtor {
+  const bump = db.prepare(
+    `INSERT INTO rate_limits (key, count, expires_at) VALUES (@key, 1, @expires)
+     ON CONFLICT (key) DO UPDATE SET
+       count = CASE WHEN expires_at <= @now THEN 1 ELSE count + 1 END,
+       expires_at = CASE WHEN expires_at <= @now THEN @expires ELSE expires_at END
+     RETURNING count, expires_at`,
+  );
+  const sweep = db.prepare('DELETE FROM rate_limits WHERE expires_at <= ?');
+  let sinceSweep = 0;
+  sweep.run(Date.now());
+
+  return class SqliteRateLimitStore implements FastifyRateLimitStore {
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow: number,
+    ): void {
+      const now = Date.now();
+      let row: { count: number; expires_at: number };
+      try {
+        row = bump.get({ key, now, expires: now + timeWindow }) as typeof row;
+        sinceSweep += 1;
+        if (sinceSweep >= SWEEP_EVERY) {
+          sinceSweep = 0;
+          sweep.run(now);
+        }
+      } catch (error) {
+        callback(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      callback(null, { current: row.count, ttl: row.expires_at - now });
+    }
+
+    // Every limit shares one table; their keys name the limit they belong to.
+    child(): FastifyRateLimitStore {
+      return this;
+    }
+  };
+}
+
+function tooMany(reply: FastifyReply, seconds: number, what: string): FastifyReply {
   const wait = Math.max(1, seconds);
   return reply
     .code(429)
     .header('retry-after', String(wait))
     .send({
       status: false,
-      message: `Too many attempts; please try again in ${wait} second${wait === 1 ? '' : 's'}`,
+      message: `Too many ${what}; please try again in ${wait} second${wait === 1 ? '' : 's'}`,
     });
 }
 
-/**
- * One count per e-mail and one per client address, shared by every route that uses the guard, so
- * spreading guesses over sign-in, sign-up and password help gains nothing. Other routes are untouched.
- */
-export async function accountAttemptGuard(
-  app: FastifyInstance,
-  limits: SignInLimits,
-): Promise<AttemptGuard> {
-  await app.register(rateLimit, { global: false });
-  const timeWindow = limits.windowSeconds * 1000;
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow });
-  const byEmail = app.createRateLimit({
-    max: limits.perEmail,
-    timeWindow,
-    keyGenerator: (request) => `email:${attemptEmail(request.body)}`,
-  });
+/** The limits the backend keeps, each counted on its own. */
+export interface RequestLimits {
+  /** Sign-in and sign-up. */
+  signIn: SignInLimits;
+  /** Password help, apart from sign-in, so asking for help in an owner's name never locks them out. */
+  passwordHelp: SignInLimits;
+  /** Posts to the webhook receivers. */
+  hooks: AddressLimit;
+}
 
-  return async (request, reply) => {
-    const address = await byAddress(request);
-    if (!address.isAllowed && address.isExceeded) return tooMany(reply, address.ttlInSeconds);
-    if (attemptEmail(request.body) === '') return undefined;
-    const email = await byEmail(request);
-    return !email.isAllowed && email.isExceeded ? tooMany(reply, email.ttlInSeconds) : undefined;
+export interface RequestGuards {
+  signIn: AttemptGuard;
+  passwordHelp: AttemptGuard;
+  hooks: AttemptGuard;
+}
+
+export async function requestGuards(
+  app: FastifyInstance,
+  db: Db,
+  limits: RequestLimits,
+): Promise<RequestGuards> {
+  await app.register(rateLimit, { global: false, store: sqliteRateLimitStore(db) });
+  // IPv6 clients are counted by their /56, as the library does, so rotating addresses gains nothing.
+  const addressKey = (group: string) => (request: FastifyRequest) =>
+    `${group}:address:${normalizeIP(request.ip)}`;
+
+  const perAddress = (group: string, limit: AddressLimit, what: string): AttemptGuard => {
+    const count = app.createRateLimit({
+      max: limit.perAddress,
+      timeWindow: limit.windowSeconds * 1000,
+      keyGenerator: addressKey(group),
+    });
+    return async (request, reply) => {
+      const result = await count(request);
+      return !result.isAllowed && result.isExceeded
+        ? tooMany(reply, result.ttlInSeconds, what)
+        : undefined;
+    };
+  };
+
+  /**
+   * One count per e-mail and one per client address. A malformed e-mail is refused before it is
+   * counted, so it never takes a place in the table.
+   */
+  const accountAttempts = (group: string, limit: SignInLimits, what: string): AttemptGuard => {
+    const byAddress = perAddress(group, limit, what);
+    const byEmail = app.createRateLimit({
+      max: limit.perEmail,
+      timeWindow: limit.windowSeconds * 1000,
+      keyGenerator: (request) => `${group}:email:${attemptEmail(request.body)}`,
+    });
+    return async (request, reply) => {
+      const refused = await byAddress(request, reply);
+      if (refused) return refused;
+      const email = attemptEmail(request.body);
+      if (email === '') return undefined;
+      if (!isEmail(email))
+        return reply
+          .code(400)
+          .send({ status: false, message: 'Please enter a valid e-mail address' });
+      const result = await byEmail(request);
+      return !result.isAllowed && result.isExceeded
+        ? tooMany(reply, result.ttlInSeconds, what)
+        : undefined;
+    };
+  };
+
+  return {
+    signIn: accountAttempts('sign-in', limits.signIn, 'attempts'),
+    passwordHelp: accountAttempts('password-help', limits.passwordHelp, 'password help requests'),
+    hooks: perAddress('hooks', limits.hooks, 'forms from this address'),
   };
 }

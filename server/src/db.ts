@@ -97,6 +97,12 @@ CREATE TABLE IF NOT EXISTS blog_posts (
   adv_image TEXT NOT NULL,
   description TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS rate_limits (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_limits_by_expiry ON rate_limits (expires_at);
 CREATE TABLE IF NOT EXISTS webhook_forms (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,

@@ -12,6 +12,7 @@ import {
   type PdfSection,
 } from './artwork';
 import type { Db } from './db';
+import { seedFileName, storedFilePath } from './files';
 import { hashPassword } from './passwords';
 
 export interface SeedOptions {
@@ -195,9 +196,14 @@ export async function seedDatabase(
 ): Promise<void> {
   const today = options.today ?? new Date();
   fs.mkdirSync(uploadsDir, { recursive: true });
+  // Each file under a random key: the names are served without a token, so they must not be guessable.
   const write = (name: string, content: Buffer): string => {
-    fs.writeFileSync(path.join(uploadsDir, name), content);
-    return name;
+    const stored = seedFileName(name);
+    const file = storedFilePath(uploadsDir, stored);
+    if (!file) throw new Error(`"${name}" is not a safe file name`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+    return stored;
   };
 
   const dogs = {

@@ -9,23 +9,59 @@ export interface ServerSettings {
   /** Exact origins allowed by CORS; when empty, any loopback origin is allowed. */
   allowedOrigins: string[];
   signInLimits: SignInLimits;
+  passwordHelpLimits: SignInLimits;
+  hooksLimit: AddressLimit;
+  timeouts: Timeouts;
   /** Days a session stays valid after its last use. */
   sessionDays: number;
   /** Opens the received-forms pages to clients that send it; without it they answer loopback clients only. */
   hooksKey?: string;
 }
 
-/** Account attempts (sign-in, sign-up, password help) allowed per e-mail and per client address in one window. */
+/** Attempts allowed per e-mail and per client address in one window (sign-in and sign-up, or password help). */
 export interface SignInLimits {
   perEmail: number;
   perAddress: number;
   windowSeconds: number;
 }
 
+/** Requests allowed per client address in one window. */
+export interface AddressLimit {
+  perAddress: number;
+  windowSeconds: number;
+}
+
+/** How long the backend waits for a client, in seconds. */
+export interface Timeouts {
+  /** The whole request, headers and body, from its first byte. */
+  requestSeconds: number;
+  /** The request's headers. */
+  headersSeconds: number;
+  /** A connection that sends and receives nothing. */
+  idleSeconds: number;
+  /** A kept-alive connection between two requests. */
+  keepAliveSeconds: number;
+}
+
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   perEmail: 10,
   perAddress: 30,
   windowSeconds: 60,
+};
+// Nobody asks for password help more than a few times; a longer window keeps the staff's inbox calm.
+export const DEFAULT_PASSWORD_HELP_LIMITS: SignInLimits = {
+  perEmail: 5,
+  perAddress: 10,
+  windowSeconds: 900,
+};
+// The app posts one form per tap; twenty a minute is far beyond a person and caps a flood's growth.
+export const DEFAULT_HOOKS_LIMIT: AddressLimit = { perAddress: 20, windowSeconds: 60 };
+// A scaled photo on a poor phone link arrives well within a minute, and the app gives an upload 120 s.
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestSeconds: 60,
+  headersSeconds: 10,
+  idleSeconds: 30,
+  keepAliveSeconds: 5,
 };
 export const DEFAULT_SESSION_DAYS = 30;
 export const MIN_HOOKS_KEY_LENGTH = 16;
@@ -96,6 +132,30 @@ export function readSettings(env: Environment = process.env): ServerSettings {
       `TOVALU_HOOKS_KEY must be set when TOVALU_HOST ("${host}") is not a loopback address: the received-forms pages show owners' contact details`,
     );
   }
+  const timeouts: Timeouts = {
+    requestSeconds: parseCount(
+      env,
+      'TOVALU_REQUEST_TIMEOUT_SECONDS',
+      DEFAULT_TIMEOUTS.requestSeconds,
+    ),
+    headersSeconds: parseCount(
+      env,
+      'TOVALU_HEADERS_TIMEOUT_SECONDS',
+      DEFAULT_TIMEOUTS.headersSeconds,
+    ),
+    idleSeconds: parseCount(env, 'TOVALU_IDLE_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.idleSeconds),
+    keepAliveSeconds: parseCount(
+      env,
+      'TOVALU_KEEP_ALIVE_TIMEOUT_SECONDS',
+      DEFAULT_TIMEOUTS.keepAliveSeconds,
+    ),
+  };
+  // The headers are part of the request, so they cannot be given longer than all of it.
+  if (timeouts.headersSeconds > timeouts.requestSeconds) {
+    throw new Error(
+      `TOVALU_HEADERS_TIMEOUT_SECONDS (${timeouts.headersSeconds}) must not exceed TOVALU_REQUEST_TIMEOUT_SECONDS (${timeouts.requestSeconds})`,
+    );
+  }
   return {
     host,
     port: portText === undefined ? DEFAULT_PORT : parsePort(portName, portText),
@@ -119,6 +179,32 @@ export function readSettings(env: Environment = process.env): ServerSettings {
         DEFAULT_SIGN_IN_LIMITS.windowSeconds,
       ),
     },
+    passwordHelpLimits: {
+      perEmail: parseCount(
+        env,
+        'TOVALU_PASSWORD_HELP_LIMIT_PER_EMAIL',
+        DEFAULT_PASSWORD_HELP_LIMITS.perEmail,
+      ),
+      perAddress: parseCount(
+        env,
+        'TOVALU_PASSWORD_HELP_LIMIT_PER_ADDRESS',
+        DEFAULT_PASSWORD_HELP_LIMITS.perAddress,
+      ),
+      windowSeconds: parseCount(
+        env,
+        'TOVALU_PASSWORD_HELP_WINDOW_SECONDS',
+        DEFAULT_PASSWORD_HELP_LIMITS.windowSeconds,
+      ),
+    },
+    hooksLimit: {
+      perAddress: parseCount(env, 'TOVALU_HOOKS_LIMIT_PER_ADDRESS', DEFAULT_HOOKS_LIMIT.perAddress),
+      windowSeconds: parseCount(
+        env,
+        'TOVALU_HOOKS_WINDOW_SECONDS',
+        DEFAULT_HOOKS_LIMIT.windowSeconds,
+      ),
+    },
+    timeouts,
     sessionDays: parseCount(env, 'TOVALU_SESSION_DAYS', DEFAULT_SESSION_DAYS),
     ...(hooksKey === undefined ? {} : { hooksKey }),
   };

@@ -2,16 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import type { Db } from '../src/db';
-import { imageExtension } from '../src/routes/api';
+import { imageExtension } from '../src/pictures';
 import { SECOND_OWNER } from '../src/seed';
-import { call, DEMO, json, multipart, type Json, signIn, startServer } from './helpers';
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
+import { call, DEMO, json, multipart, type Json, PNG, signIn, startServer } from './helpers';
 
 let app: FastifyInstance;
 let db: Db;
@@ -189,8 +185,10 @@ describe('dog photos', () => {
       pet_image: expect.stringMatching(/^upload-[\w-]+\.png$/),
     });
     const file = await app.inject({ method: 'GET', url: `/uploads/${pet.pet_image as string}` });
-    expect(file.statusCode).toBe(200);
-    expect(file.rawPayload.equals(PNG)).toBe(true);
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png']);
+    // Stored as re-encoded: the same pixels, not necessarily the same bytes.
+    const pixels = (content: Buffer) => sharp(content).raw().toBuffer();
+    expect(await pixels(file.rawPayload)).toEqual(await pixels(PNG));
     // Replacing it again removes the earlier upload from the folder.
     const next = json(await upload(token, { pet_id: '3' })).data as Json;
     expect(fs.existsSync(path.join(uploadsDir, pet.pet_image as string))).toBe(false);
@@ -360,6 +358,98 @@ describe('malformed input gets a 4xx envelope, never a server error', () => {
     const response = await call(app, token, { ...request });
     expect(response.statusCode).toBe(status);
     expect(json(response)).toEqual({ status: false, message: expect.stringMatching(/\S/) });
+  });
+});
+
+describe('every refusal is the envelope, in words an owner can read', () => {
+  // Phrases of the libraries underneath, which must never reach the app.
+  const LIBRARY_WORDS =
+    /reach \w+ limit|FST_|Invalid Preflight|valid url|forbidden prototype|Unexpected end|request file too large|statusCode/i;
+  const boundary = 'refusal-boundary';
+  const rawForm = (parts: string[]) => ({
+    payload: `${parts.map((part) => `--${boundary}\r\n${part}\r\n`).join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  const field = (name: string, value: string) =>
+    `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+  const photo = (content: string) =>
+    `Content-Disposition: form-data; name="pet_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${content}`;
+
+  test.each([
+    [
+      'a form of 25 fields',
+      {
+        method: 'POST',
+        url: '/api/notification_on_off',
+        ...rawForm(Array.from({ length: 25 }, (_, i) => field(`f${i}`, '1'))),
+      },
+      413,
+      /too many fields/,
+    ],
+    [
+      'a form of two photos',
+      { method: 'POST', url: '/api/add_pet', ...rawForm([photo('a'), photo('b')]) },
+      413,
+      /one file at a time/,
+    ],
+    [
+      'a photo over the upload limit',
+      {
+        method: 'POST',
+        url: '/api/add_pet',
+        ...rawForm([photo('x'.repeat(8 * 1024 * 1024 + 1))]),
+      },
+      413,
+      /at most 8 MB/,
+    ],
+    [
+      'a form field named __proto__',
+      { method: 'POST', url: '/api/notification_on_off', ...rawForm([field('__proto__', '1')]) },
+      400,
+      /not allowed/,
+    ],
+    [
+      'a JSON body with __proto__',
+      {
+        method: 'POST',
+        url: '/api/update_user_profile',
+        payload: '{"user_name":"x","__proto__":{"admin":true}}',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      /\S/,
+    ],
+    ['a preflight without its headers', { method: 'OPTIONS', url: '/api/login_api' }, 400, /\S/],
+    ['an address that does not decode', { method: 'GET', url: '/api/%E0%A4%A' }, 400, /\S/],
+    [
+      'a file name longer than any the backend gives',
+      { method: 'GET', url: `/uploads/${'a'.repeat(200)}.png` },
+      414,
+      /too long/,
+    ],
+    [
+      'an unknown webhook',
+      { method: 'POST', url: '/hooks/nothingHere', payload: {} },
+      404,
+      /No catch hook/,
+    ],
+    [
+      'a webhook form that is a list',
+      { method: 'POST', url: '/hooks/addDog', payload: [1, 2] },
+      400,
+      /JSON object/,
+    ],
+  ] as const)('%s', async (_label, request, status, message) => {
+    const token = await signIn(app);
+    const response = await call(app, token, { ...request });
+    expect([response.statusCode, response.headers['content-type']]).toEqual([
+      status,
+      expect.stringMatching(/^application\/json/),
+    ]);
+    const body = json(response);
+    expect(body).toEqual({ status: false, message: expect.stringMatching(message) });
+    expect(body.message).toMatch(/^[A-Z]/);
+    expect(body.message).not.toMatch(LIBRARY_WORDS);
   });
 });
 

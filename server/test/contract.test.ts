@@ -4,6 +4,7 @@ import {
   call,
   json,
   multipart,
+  PNG,
   type Json,
   type Shape,
   shapeErrors,
@@ -89,13 +90,6 @@ function listErrors(value: unknown, shape: Shape, where: string): string[] {
   if (value.length === 0) return [`${where} is empty, so its entries cannot be checked`];
   return value.flatMap((entry, i) => shapeErrors(entry, shape, `${where}[${i}]`));
 }
-
-const PNG_BYTES = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000100' +
-    'e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 type Check = (data: unknown) => string[];
 
@@ -214,7 +208,7 @@ const CONTRACTS: Contract[] = [
       url: '/api/add_pet',
       ...multipart(
         { pet_id: '2' },
-        { field: 'pet_image', name: 'photo.png', type: 'image/png', content: PNG_BYTES },
+        { field: 'pet_image', name: 'photo.png', type: 'image/png', content: PNG },
       ),
     }),
     check: (d) => shapeErrors(d, PET),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type DemoServer, type ServerOptions } from '../src/app';
+import { Raster } from '../src/raster';
 
 export const DEMO = { email: 'demo@tovalu.app', password: 'demo-pass1' };
 /** A fixed clock, so the seed's events fall in known months. */
@@ -14,6 +15,9 @@ export const freshDataDir = (): string => fs.mkdtempSync(path.join(os.tmpdir(), 
 
 /** These suites sign in before nearly every case, far above what one person types in a minute. */
 export const RAISED_LIMITS = { perEmail: 10_000, perAddress: 10_000 };
+
+/** A small PNG whose pixels decode, as every upload must now. */
+export const PNG = new Raster(3, 2, [224, 179, 106, 255]).toPng();
 
 export async function startServer(
   dataDir = freshDataDir(),
@@ -25,6 +29,8 @@ export async function startServer(
     demoPassword: DEMO.password,
     now: () => TODAY,
     signInLimits: RAISED_LIMITS,
+    passwordHelpLimits: RAISED_LIMITS,
+    hooksLimit: RAISED_LIMITS,
     ...options,
   });
   return { ...server, dataDir };

@@ -3,12 +3,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 
 import { SECOND_OWNER } from '../src/seed';
-import { call, json, type Json, signIn, startServer } from './helpers';
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
+import { call, json, type Json, PNG, signIn, startServer } from './helpers';
 
 let app: FastifyInstance;
 let uploadsDir: string;

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
 
 import { openDatabase, type Db } from '../src/db';
 import { nestsDeeperThan } from '../src/jsonDepth';
 import { tokenDigest } from '../src/passwords';
+import { pictureExtension } from '../src/pictures';
 import { Raster } from '../src/raster';
-import { pictureExtension } from '../src/routes/api';
 import { SECOND_OWNER } from '../src/seed';
 import {
   call,
@@ -17,16 +18,13 @@ import {
   json,
   multipart,
   type Json,
+  PNG,
   signIn,
   startServer,
   TODAY,
 } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-);
 const GIF = Buffer.from(
   '47494638396101000100800000000000ffffff21f90401000000002c00000000010001000002024401003b',
   'hex',
@@ -101,7 +99,7 @@ describe('account attempts are limited per e-mail and per client address', () =>
     ).toBe(200);
   });
 
-  test('one address spreading guesses over e-mails and over sign-in, sign-up and password help stops at its limit', async () => {
+  test('one address spreading guesses over e-mails and over sign-in and sign-up stops at its limit', async () => {
     const address = '10.0.1.1';
     const token = json(
       await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password))),
@@ -112,20 +110,14 @@ describe('account attempts are limited per e-mail and per client address', () =>
       payload: {},
       headers: { authorization: `Bearer ${token.access_token as string}` },
     };
-    const attempts = [
-      reset,
-      signUp('spread-1@example.com'),
-      passwordHelp('spread-2@example.com'),
-      login('spread-3@example.com'),
-    ];
-    for (const attempt of attempts)
-      expect((await app.inject(from(address, attempt))).statusCode).toBeLessThan(429);
     for (const attempt of [
+      signUp('spread-1@example.com'),
+      login('spread-2@example.com'),
+      signUp('spread-3@example.com'),
       login('spread-4@example.com'),
-      signUp('spread-5@example.com'),
-      passwordHelp('spread-6@example.com'),
-      reset,
-    ]) {
+    ])
+      expect((await app.inject(from(address, attempt))).statusCode).toBeLessThan(429);
+    for (const attempt of [login('spread-5@example.com'), signUp('spread-6@example.com')]) {
       const response = await app.inject(from(address, attempt));
       expect([attempt.url, response.statusCode, response.headers['retry-after']]).toEqual([
         attempt.url,
@@ -137,7 +129,13 @@ describe('account attempts are limited per e-mail and per client address', () =>
         message: expect.stringMatching(/try again/),
       });
     }
-    expect((await app.inject(from('10.0.1.2', signUp('spread-7@example.com')))).statusCode).toBe(
+    // Password help is counted on its own: a full sign-in count does not hold it back.
+    for (const attempt of [passwordHelp('spread-7@example.com'), reset])
+      expect([attempt.url, (await app.inject(from(address, attempt))).statusCode]).toEqual([
+        attempt.url,
+        200,
+      ]);
+    expect((await app.inject(from('10.0.1.2', signUp('spread-8@example.com')))).statusCode).toBe(
       201,
     );
   });
@@ -337,17 +335,20 @@ describe('request bodies and replies', () => {
   }, 30_000);
   afterAll(() => app.close());
 
-  const deepLists = `{"a":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
-  const deepObjects = `{"a":${'{"b":'.repeat(10_000)}1${'}'.repeat(10_001)}`;
+  const deepLists = (depth: number) => `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+  const deepObjects = (depth: number) => `{"a":${'{"b":'.repeat(depth)}1${'}'.repeat(depth + 1)}`;
 
+  // The receivers take no more than a form's size, so their deep bodies are refused as too large.
   test.each([
-    ['/api/theme_setting', '10,000 nested lists', deepLists],
-    ['/api/theme_setting', '10,000 nested objects', deepObjects],
-    ['/hooks/addDog', '10,000 nested lists', deepLists],
-    ['/hooks/contactUs', '10,000 nested objects', deepObjects],
-    ['/api/update_user_profile', '10,000 nested lists', deepLists],
-    ['/api/login_api', '10,000 nested objects', deepObjects],
-  ])('%s refuses a body of %s with a 400 envelope', async (url, _label, payload) => {
+    ['/api/theme_setting', '10,000 nested lists', 400, deepLists(10_000)],
+    ['/api/theme_setting', '10,000 nested objects', 400, deepObjects(10_000)],
+    ['/hooks/addDog', '10,000 nested lists', 413, deepLists(10_000)],
+    ['/hooks/contactUs', '10,000 nested objects', 413, deepObjects(10_000)],
+    ['/hooks/addDog', '1,000 nested lists', 400, deepLists(1_000)],
+    ['/hooks/contactUs', '1,000 nested objects', 400, deepObjects(1_000)],
+    ['/api/update_user_profile', '10,000 nested lists', 400, deepLists(10_000)],
+    ['/api/login_api', '10,000 nested objects', 400, deepObjects(10_000)],
+  ])('%s refuses a body of %s with a %p envelope', async (url, _label, status, payload) => {
     const token = await signIn(app);
     expectRefusal(
       await call(app, token, {
@@ -356,7 +357,7 @@ describe('request bodies and replies', () => {
         payload,
         headers: { 'content-type': 'application/json' },
       }),
-      400,
+      status,
     );
   });
 
@@ -475,9 +476,12 @@ describe('dog photos must parse as the picture their first bytes claim', () => {
     const name = (json(response).data as Json).pet_image as string;
     expect(name).toMatch(/\.jpg$/);
     const file = await app.inject({ method: 'GET', url: `/uploads/${name}` });
-    expect([file.headers['content-type'], file.rawPayload.equals(JPEG)]).toEqual([
+    const { format, width, height } = await sharp(file.rawPayload).metadata();
+    expect([file.headers['content-type'], format, width, height]).toEqual([
       'image/jpeg',
-      true,
+      'jpeg',
+      4,
+      3,
     ]);
   });
 });
@@ -522,6 +526,26 @@ describe('the received-forms pages', () => {
       },
     );
 
+    test.each(pages)(
+      '%s refuses a Host that is not the backend’s own, as a rebound name would send',
+      async (url) => {
+        for (const host of [
+          'rebind.evil.example:4310',
+          'rebind.evil.example',
+          '127.0.0.1.evil.example',
+        ]) {
+          const response = await app.inject({ method: 'GET', url, headers: { host } });
+          expect([host, response.statusCode]).toEqual([host, 403]);
+          expectRefusal(response, 403);
+          expect(response.body).not.toContain('marta@example.com');
+        }
+        for (const host of ['127.0.0.1:4310', 'localhost:4310', '[::1]:4310', 'LOCALHOST']) {
+          const response = await app.inject({ method: 'GET', url, headers: { host } });
+          expect([host, response.statusCode]).toEqual([host, 200]);
+        }
+      },
+    );
+
     test('the receivers themselves stay open to the app on any address', async () => {
       const post = await app.inject({
         method: 'POST',
@@ -551,6 +575,24 @@ describe('the received-forms pages', () => {
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('marta@example.com');
       expect(response.headers['cache-control']).toBe('no-store');
+    });
+
+    test('on another address the pages answer only a Host naming that address', async () => {
+      const lan = await startWithOneForm({ hooksKey: key, host: '192.168.1.20' });
+      try {
+        const get = (host: string) =>
+          lan.inject({
+            method: 'GET',
+            url: '/hooks.json',
+            remoteAddress: '192.168.1.30',
+            headers: { ...basic('staff', key), host },
+          });
+        expect((await get('192.168.1.20:4310')).statusCode).toBe(200);
+        expectRefusal(await get('rebind.evil.example:4310'), 403);
+        expectRefusal(await get('192.168.1.21:4310'), 403);
+      } finally {
+        await lan.close();
+      }
     });
 
     test.each([

@@ -1,12 +1,17 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { isCalendarDate, parseMonthQuery } from '../src/monthQuery';
+import { ownHostNames } from '../src/routes/hooks';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_HOOKS_LIMIT,
+  DEFAULT_PASSWORD_HELP_LIMITS,
   DEFAULT_PORT,
   DEFAULT_SESSION_DAYS,
   DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TIMEOUTS,
   isLoopbackHost,
   readSettings,
 } from '../src/settings';
@@ -65,6 +70,59 @@ test('account attempts, session lifetime and the forms key: defaults and setting
   });
 });
 
+test('password help, the receivers and the connection timeouts: defaults and settings', () => {
+  expect(readSettings({})).toMatchObject({
+    passwordHelpLimits: DEFAULT_PASSWORD_HELP_LIMITS,
+    hooksLimit: DEFAULT_HOOKS_LIMIT,
+    timeouts: DEFAULT_TIMEOUTS,
+  });
+  expect([DEFAULT_PASSWORD_HELP_LIMITS, DEFAULT_HOOKS_LIMIT, DEFAULT_TIMEOUTS]).toEqual([
+    { perEmail: 5, perAddress: 10, windowSeconds: 900 },
+    { perAddress: 20, windowSeconds: 60 },
+    { requestSeconds: 60, headersSeconds: 10, idleSeconds: 30, keepAliveSeconds: 5 },
+  ]);
+  expect(
+    readSettings({
+      TOVALU_PASSWORD_HELP_LIMIT_PER_EMAIL: '2',
+      TOVALU_PASSWORD_HELP_LIMIT_PER_ADDRESS: '4',
+      TOVALU_PASSWORD_HELP_WINDOW_SECONDS: '3600',
+      TOVALU_HOOKS_LIMIT_PER_ADDRESS: '50',
+      TOVALU_HOOKS_WINDOW_SECONDS: '10',
+      TOVALU_REQUEST_TIMEOUT_SECONDS: '120',
+      TOVALU_HEADERS_TIMEOUT_SECONDS: '5',
+      TOVALU_IDLE_TIMEOUT_SECONDS: '20',
+      TOVALU_KEEP_ALIVE_TIMEOUT_SECONDS: '2',
+    }),
+  ).toMatchObject({
+    passwordHelpLimits: { perEmail: 2, perAddress: 4, windowSeconds: 3600 },
+    hooksLimit: { perAddress: 50, windowSeconds: 10 },
+    timeouts: { requestSeconds: 120, headersSeconds: 5, idleSeconds: 20, keepAliveSeconds: 2 },
+  });
+});
+
+const interfaceAddress =
+  Object.values(os.networkInterfaces())
+    .flatMap((addresses) => addresses ?? [])
+    .find((address) => !address.internal)?.address ?? '127.0.0.1';
+
+test.each([
+  ['127.0.0.1', 'localhost', true],
+  ['127.0.0.1', '127.0.0.1', true],
+  ['127.0.0.1', '[::1]', true],
+  ['127.0.0.1', 'rebind.evil.example', false],
+  ['127.0.0.1', '192.168.1.20', false],
+  ['192.168.1.20', '192.168.1.20', true],
+  ['192.168.1.20', 'localhost', true],
+  ['192.168.1.20', '192.168.1.21', false],
+  ['tovalu.local', 'TOVALU.local', true],
+  ['0.0.0.0', interfaceAddress, true],
+  ['0.0.0.0', '0.0.0.0', true],
+  ['0.0.0.0', 'rebind.evil.example', false],
+  ['::', '[::1]', true],
+])('listening on %s, the Host name %s is the backend’s own: %p', (listen, host, own) => {
+  expect(ownHostNames(listen)(host)).toBe(own);
+});
+
 test.each([
   ['127.0.0.1', true],
   ['127.1.2.3', true],
@@ -87,6 +145,13 @@ test.each([
   [{ TOVALU_SIGN_IN_LIMIT_PER_ADDRESS: 'many' }, /TOVALU_SIGN_IN_LIMIT_PER_ADDRESS/],
   [{ TOVALU_SIGN_IN_WINDOW_SECONDS: '1.5' }, /TOVALU_SIGN_IN_WINDOW_SECONDS/],
   [{ TOVALU_SESSION_DAYS: '-3' }, /TOVALU_SESSION_DAYS/],
+  [{ TOVALU_PASSWORD_HELP_LIMIT_PER_EMAIL: '0' }, /TOVALU_PASSWORD_HELP_LIMIT_PER_EMAIL/],
+  [{ TOVALU_HOOKS_LIMIT_PER_ADDRESS: 'lots' }, /TOVALU_HOOKS_LIMIT_PER_ADDRESS/],
+  [{ TOVALU_REQUEST_TIMEOUT_SECONDS: '0.5' }, /TOVALU_REQUEST_TIMEOUT_SECONDS/],
+  [
+    { TOVALU_REQUEST_TIMEOUT_SECONDS: '5', TOVALU_HEADERS_TIMEOUT_SECONDS: '10' },
+    /TOVALU_HEADERS_TIMEOUT_SECONDS \(10\) must not exceed TOVALU_REQUEST_TIMEOUT_SECONDS/,
+  ],
   [{ TOVALU_HOST: '0.0.0.0' }, /TOVALU_HOOKS_KEY must be set/],
   [{ TOVALU_HOST: '192.168.1.20', TOVALU_HOOKS_KEY: '' }, /TOVALU_HOOKS_KEY must be set/],
   [{ TOVALU_HOOKS_KEY: 'short-key' }, /TOVALU_HOOKS_KEY must be at least 16/],

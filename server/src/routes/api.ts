@@ -1,14 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { imageSize } from 'image-size';
 
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { ApiError, asObject, badRequest, EMAIL_PATTERN, id, notFound, ok, text } from '../envelope';
+import {
+  ownerFiles,
+  removeUnreferenced,
+  UPLOAD_PREFIX,
+  uploadFileName,
+  writeStoredFile,
+} from '../files';
 import { isCalendarDate, parseMonthQuery } from '../monthQuery';
-import { newToken, verifyPassword } from '../passwords';
+import { verifyPassword } from '../passwords';
+import { reencodePicture } from '../pictures';
 import {
   eventsOfMonth,
   findEvent,
@@ -32,8 +36,10 @@ export interface ApiOptions {
   uploadsDir: string;
   now: () => Date;
   sessions: Sessions;
-  /** Counts sign-in, sign-up and password-help attempts. */
-  attemptGuard: AttemptGuard;
+  /** Counts sign-in and sign-up attempts. */
+  signInGuard: AttemptGuard;
+  /** Counts password help apart from sign-in. */
+  passwordHelpGuard: AttemptGuard;
 }
 
 interface Session {
@@ -44,42 +50,6 @@ interface Session {
 declare module 'fastify' {
   interface FastifyRequest {
     session: Session | null;
-  }
-}
-
-const UPLOAD_PREFIX = 'upload-';
-
-/** Which picture a file holds, read from its first bytes; never from the name the client gave. */
-export function imageExtension(content: Buffer): string | null {
-  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'jpg';
-  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (
-    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    content.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  return null;
-}
-
-// Larger sides are no phone photo, and would cost the app's image views their memory.
-const MAX_PICTURE_SIDE = 16384;
-
-/**
- * The extension of an uploaded picture, or null unless its whole header parses as the very type its
- * first bytes claim; so a file that only starts like a picture, or an SVG behind such bytes, is refused.
- */
-export function pictureExtension(content: Buffer): string | null {
-  const claimed = imageExtension(content);
-  if (!claimed) return null;
-  try {
-    const { type, width, height } = imageSize(content);
-    const sane = (side: number | undefined): boolean =>
-      side !== undefined && side >= 1 && side <= MAX_PICTURE_SIDE;
-    return type === claimed && sane(width) && sane(height) ? claimed : null;
-  } catch {
-    return null;
   }
 }
 
@@ -121,13 +91,14 @@ async function readMultipart(
     if (error instanceof ApiError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) throw error;
-    throw badRequest(`The form could not be read: ${(error as Error).message}`);
+    // The parser's own words mean nothing to an owner.
+    throw badRequest('The form could not be read; please send it again');
   }
   return { fields, file };
 }
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { db, uploadsDir, sessions, attemptGuard } = options;
+  const { db, uploadsDir, sessions, signInGuard, passwordHelpGuard } = options;
   const today = (): string => ymd(options.now());
   const currentUser = (request: FastifyRequest): { row: UserRow; session: Session } => {
     const session = request.session;
@@ -143,7 +114,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   });
 
   // Sign-in and registration: the only paths open without a bearer token.
-  app.post('/login_api', { preHandler: attemptGuard }, async (request) => {
+  app.post('/login_api', { preHandler: signInGuard }, async (request) => {
     const body = asObject(request.body);
     const email = text(body, 'email', { max: 254 }).toLowerCase();
     const password = text(body, 'password', { max: 128 });
@@ -156,7 +127,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     return ok('Signed in successfully', userRecord(row, token));
   });
 
-  app.post('/signup_api', { preHandler: attemptGuard }, async (request, reply) => {
+  app.post('/signup_api', { preHandler: signInGuard }, async (request, reply) => {
     const body = asObject(request.body);
     const name = text(body, 'user_name', { max: 100 });
     const email = text(body, 'email', { max: 254 }).toLowerCase();
@@ -318,18 +289,20 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
         throw badRequest('Send the photo as multipart form data in the field "pet_image"');
       const { fields, file } = await readMultipart(request, 'pet_image');
       if (!file || file.content.length === 0) throw badRequest('Please select pet image');
-      const extension = pictureExtension(file.content);
-      if (!extension) throw badRequest('The photo must be a PNG, JPEG, GIF or WebP picture');
       const petId = fields.pet_id === undefined ? null : id(fields, 'pet_id');
       const pet = petId === null ? undefined : findPet(db, row.id, petId);
       if (petId !== null && !pet) throw notFound('No such dog among your pets');
       const petName = text(fields, 'pet_name', { required: false, max: 60 }) || 'New dog';
+      const picture = await reencodePicture(file.content);
 
-      const fileName = `${UPLOAD_PREFIX}${newToken().slice(0, 24)}.${extension}`;
-      fs.writeFileSync(path.join(uploadsDir, fileName), file.content);
+      // Only the re-encoded pixels are stored, never the bytes that came in.
+      const fileName = uploadFileName(picture.extension);
+      await writeStoredFile(uploadsDir, fileName, picture.content);
       if (pet) {
         db.prepare('UPDATE pets SET pet_image = ? WHERE id = ?').run(fileName, pet.id);
-        removeUnusedUpload(pet.pet_image);
+        // A replaced seed photo stays until the next start's sweep, so the demo can put it back.
+        if (pet.pet_image.startsWith(UPLOAD_PREFIX))
+          removeUnreferenced(db, uploadsDir, [pet.pet_image]);
         return ok('Pet photo updated', findPet(db, row.id, pet.id));
       }
       const newId = Number(
@@ -355,7 +328,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     secured.route({
       method: ['GET', 'POST'],
       url: '/reset_password_api',
-      preHandler: attemptGuard,
+      preHandler: passwordHelpGuard,
       handler: async (request) => {
         currentUser(request);
         return ok('Our team will send you a new password over WhatsApp');
@@ -370,18 +343,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
     secured.get('/delete_user', async (request) => {
       const { row } = currentUser(request);
-      const images = listPets(db, row.id).map((pet) => pet.pet_image);
+      const files = ownerFiles(db, row.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(row.id);
-      images.forEach(removeUnusedUpload);
+      // Seeded files go too; one another owner's records also name stays with them.
+      removeUnreferenced(db, uploadsDir, files);
       return ok('Your account has been deleted');
     });
   });
-
-  function removeUnusedUpload(fileName: string): void {
-    // Seed files are shared; only an owner's own uploads go, and only when no dog shows them.
-    if (!fileName.startsWith(UPLOAD_PREFIX) || fileName.includes('/') || fileName.includes('\\'))
-      return;
-    if (db.prepare('SELECT 1 FROM pets WHERE pet_image = ?').get(fileName)) return;
-    fs.rmSync(path.join(uploadsDir, fileName), { force: true });
-  }
 }

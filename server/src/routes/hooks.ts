@@ -1,10 +1,12 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import os from 'node:os';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { escapeHtml, page, PAGE_POLICY } from '../html';
+import { isLoopbackHost } from '../settings';
 
 /** One catch address per webhook the app knows, with what the business's staff call it. */
 export const HOOKS = {
@@ -60,11 +62,18 @@ function formCard(form: ReceivedForm): string {
 
 export interface HookOptions {
   db: Db;
-  /** Password help arrives here in the demo, so it counts as an account attempt. */
-  attemptGuard: AttemptGuard;
+  /** Password help arrives here in the demo, so it is counted as password help. */
+  passwordHelpGuard: AttemptGuard;
+  /** Counts every post per client address, before its body is read. */
+  postGuard: AttemptGuard;
   /** When set, the forms pages ask for it (HTTP Basic, any user name); when not, they answer loopback clients only. */
   key?: string;
+  /** The address the backend listens on: the forms pages answer only a Host header that names it. */
+  host: string;
 }
+
+/** The app's forms are a few short fields: this leaves room for long names and caps what a post can add. */
+export const HOOK_BODY_LIMIT = 16 * 1024;
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -83,13 +92,47 @@ function basicPassword(request: FastifyRequest): string | null {
   return colon === -1 ? null : decoded.slice(colon + 1);
 }
 
+const bare = (host: string): string =>
+  host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+
+/**
+ * The names a browser may use for this backend: loopback names always (only this computer reaches
+ * them), the listening address, and on a wildcard address every address of this computer's own.
+ */
+export function ownHostNames(listenHost: string): (hostname: string) => boolean {
+  const listening = bare(listenHost);
+  const wildcard = listening === '0.0.0.0' || listening === '::';
+  return (hostname) => {
+    const name = bare(hostname);
+    if (isLoopbackHost(name) || name === listening) return true;
+    return (
+      wildcard &&
+      Object.values(os.networkInterfaces()).some((addresses) =>
+        (addresses ?? []).some((address) => address.address.toLowerCase() === name),
+      )
+    );
+  };
+}
+
 /** Refuses a request for the forms pages that may not see them; resolves with the refusal, or nothing. */
-function formsAccess(key: string | undefined) {
+function formsAccess(key: string | undefined, host: string) {
+  const isOwnName = ownHostNames(host);
   return async (
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<FastifyReply | undefined> => {
     reply.header('cache-control', 'no-store');
+    // A page of another site that has its name rebound to this computer's address arrives from a
+    // loopback peer; only its Host header gives it away.
+    if (!isOwnName(request.hostname)) {
+      return reply.code(403).send({
+        status: false,
+        message: 'The received forms are shown only at the backend’s own address',
+      });
+    }
     if (key === undefined) {
       if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
       return reply.code(403).send({
@@ -108,13 +151,13 @@ function formsAccess(key: string | undefined) {
 }
 
 export async function hookRoutes(app: FastifyInstance, options: HookOptions): Promise<void> {
-  const { db, attemptGuard } = options;
-  const access = formsAccess(options.key);
+  const { db, passwordHelpGuard, postGuard } = options;
+  const access = formsAccess(options.key, options.host);
 
   // Catch hooks of automation services also take classic HTML form posts.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    { parseAs: 'string', bodyLimit: HOOK_BODY_LIMIT },
     (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
@@ -123,19 +166,22 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
   app.post<{ Params: { name: string } }>(
     '/hooks/:name',
     {
+      bodyLimit: HOOK_BODY_LIMIT,
+      // Counted before the body is read, so a refused flood costs no upload.
+      onRequest: postGuard,
       preHandler: async (request, reply) =>
-        request.params.name === 'forgotPasswordZapier' ? attemptGuard(request, reply) : undefined,
+        request.params.name === 'forgotPasswordZapier'
+          ? passwordHelpGuard(request, reply)
+          : undefined,
     },
     async (request, reply) => {
       const { name } = request.params;
       if (!isHookName(name)) {
-        return reply
-          .code(404)
-          .send({ status: 'error', message: `No catch hook is named "${name}"` });
+        return reply.code(404).send({ status: false, message: `No catch hook is named "${name}"` });
       }
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.code(400).send({ status: 'error', message: 'The form must be a JSON object' });
+        return reply.code(400).send({ status: false, message: 'The form must be a JSON object' });
       }
       const id = randomUUID();
       db.prepare('INSERT INTO webhook_forms (id, hook, received_at, body) VALUES (?, ?, ?, ?)').run(
@@ -154,9 +200,7 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     async (request, reply) => {
       const hook = request.query.hook;
       if (hook !== undefined && !isHookName(hook))
-        return reply
-          .code(404)
-          .send({ status: 'error', message: `No catch hook is named "${hook}"` });
+        return reply.code(404).send({ status: false, message: `No catch hook is named "${hook}"` });
       return { forms: receivedForms(db, hook) };
     },
   );

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { storedFilePath } from '../files';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
@@ -12,20 +14,16 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-// Flat names only: no folders, no dot files, so a request can never leave the uploads folder.
-const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
 export async function uploadRoutes(
   app: FastifyInstance,
   options: { uploadsDir: string },
 ): Promise<void> {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const { name } = request.params;
+  // No token, as the app's image views fetch them: the names' random keys are what keeps them private.
+  const serve = async (name: string, reply: FastifyReply): Promise<FastifyReply> => {
     const type = CONTENT_TYPES[path.extname(name).toLowerCase()];
-    const file = path.join(options.uploadsDir, name);
-    const stat =
-      SAFE_NAME.test(name) && type ? await fs.promises.stat(file).catch(() => null) : null;
-    if (!stat?.isFile())
+    const file = type ? storedFilePath(options.uploadsDir, name) : null;
+    const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
+    if (!file || !stat?.isFile())
       return reply.code(404).send({ status: false, message: `There is no file named "${name}"` });
     return reply
       .type(type)
@@ -33,5 +31,12 @@ export async function uploadRoutes(
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=300')
       .send(fs.createReadStream(file));
-  });
+  };
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) =>
+    serve(request.params.name, reply),
+  );
+  app.get<{ Params: { key: string; name: string } }>('/uploads/:key/:name', (request, reply) =>
+    serve(`${request.params.key}/${request.params.name}`, reply),
+  );
 }
