@@ -6,7 +6,7 @@ import { debugLog } from '../../services/DebugLog';
 import Colors from '../../theme/Colors';
 import Fonts from '../../theme/Fonts';
 import Style from '../../theme/Style';
-import { IGNORED_TAGS, isOpenableLink, sanitizeElement } from './safeHtml';
+import { isOpenableLink, parsePostHtml } from './safeHtml';
 
 export type PostHtmlProps = { html: string; contentWidth: number };
 
@@ -16,7 +16,6 @@ function openLink(_event: unknown, href: string): void {
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
-const domVisitors = { onElement: sanitizeElement };
 
 // The renderer takes a narrower style type than the app's text styles: only these three fields.
 function htmlText(size: number, weight: 'Regular' | 'Bold') {
@@ -39,15 +38,20 @@ const systemFonts = (['Regular', 'Bold'] as const).flatMap((weight) => {
   return family ? [family] : [];
 });
 
-/** The post's HTML as native text: nothing in it runs, links open in the system browser. */
+/**
+ * The post's HTML as native text: nothing in it runs, links open in the system browser. The
+ * renderer gets the parsed, sanitized and depth-bounded tree, never the text itself.
+ */
 function PostHtml({ html, contentWidth }: PostHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => {
+    const { dom, flattened } = parsePostHtml(html);
+    if (flattened) debugLog('blog post', 'nested too deep: the deepest part is drawn flat');
+    return { dom };
+  }, [html]);
   return (
     <RenderHtml
       source={source}
       contentWidth={contentWidth}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={domVisitors}
       renderersProps={renderersProps}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { ErrorBoundary } from '../../../app/App';
 import type { HomeStackParamList } from '../../../app/navigationTypes';
 import type { BlogPostRecord } from '../../../services/records';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
@@ -14,22 +15,30 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 jest.useFakeTimers();
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 // The renderer measures pictures; the test has none to load.
-jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(100, 50));
+const getSize = jest
+  .spyOn(Image, 'getSize')
+  .mockImplementation((_uri, success) => success?.(100, 50));
 
+/** Draws the post inside the app's last-resort boundary, as the app does. */
 async function showPost(blogPostData: BlogPostRecord) {
   renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="DogBlogPostScreen"
-        component={DogBlogPostScreen}
-        initialParams={{ blogPostData }}
-      />
-    </Stack.Navigator>,
+    <ErrorBoundary>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="DogBlogPostScreen"
+          component={DogBlogPostScreen}
+          initialParams={{ blogPostData }}
+        />
+      </Stack.Navigator>
+    </ErrorBoundary>,
   );
   await act(async () => void jest.advanceTimersByTime(50));
 }
 
-beforeEach(() => openURL.mockClear());
+beforeEach(() => {
+  openURL.mockClear();
+  getSize.mockClear();
+});
 
 test('the banner, the title and the body', async () => {
   await showPost({
@@ -51,6 +60,46 @@ test.each([[''], ['   '], [undefined]])(
     expect(screen.UNSAFE_queryByType(RenderHtml)).toBeNull();
   },
 );
+
+describe('a body nested deeper than any post is written', () => {
+  test.each([600, 1000, 10_000])(
+    'a word inside %i <div>s is drawn, neither a blank page nor the error screen',
+    async (depth) => {
+      const description = '<div>'.repeat(depth) + 'deepword' + '</div>'.repeat(depth);
+      await showPost({ id: 3, adv_title: 'Deep', description });
+      expect(screen.getByText('deepword')).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    },
+  );
+});
+
+test('pictures load only from http(s) addresses', async () => {
+  const hostile = [
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    'java&#x09;script:alert(1)',
+    '&#x01;javascript:alert(1)',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+  ];
+  const pictures = [...hostile, 'https://tovalu.es/a.jpg', '//cdn.tovalu.es/b.jpg']
+    .map((src, i) => `<img src="${src}" alt="Picture ${i}" width="40" height="20">`)
+    .join('');
+  await showPost({ id: 4, adv_title: 'Pictures', description: `<p>${pictures}</p>` });
+  const loaded = [
+    ...getSize.mock.calls.map(([uri]) => uri),
+    ...screen.UNSAFE_queryAllByType(Image).map((image) => {
+      const source = image.props.source as { uri?: string } | undefined;
+      return source?.uri ?? '';
+    }),
+  ];
+  // A picture whose address was refused has none at all: it loads nothing.
+  expect([...new Set(loaded.filter(Boolean))].sort()).toEqual([
+    'https://cdn.tovalu.es/b.jpg',
+    'https://tovalu.es/a.jpg',
+  ]);
+});
 
 describe('nothing in the body acts on its own', () => {
   const hostile = [
