@@ -63,7 +63,10 @@ type State = { failed: boolean };
 
 /**
  * The last resort when drawing throws: a message and a way back instead of a blank app. Kept to
- * plain text and one button, since it ships with the first screen.
+ * plain text and one button, since it ships with the first screen. React hands it what any
+ * component throws while drawing, in an effect or in a ref; a stack overflow in React's own walk
+ * over a tree nested thousands deep reaches no boundary (and leaves React unable to draw again),
+ * which is why content that nests, the blog's HTML, is bounded in depth before it is drawn.
  */
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false };
@@ -123,9 +126,11 @@ export default function App() {
     () => ({ keyboardFieldDistance: getKeyboardSettings()?.distanceFromField ?? 0, debugLog }),
     [],
   );
+  // The boundary is outermost, so a failure anywhere below the root, providers included, shows
+  // its page; that page needs none of them.
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
+    <ErrorBoundary>
+      <SafeAreaProvider>
         <ActionSheetRoot>
           <Provider store={store}>
             <KitContext.Provider value={kit}>
@@ -145,7 +150,7 @@ export default function App() {
             <ToastHost />
           </Provider>
         </ActionSheetRoot>
-      </ErrorBoundary>
-    </SafeAreaProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -13,16 +13,44 @@ import App, { ErrorBoundary } from '../App';
 import type { RootStackParamList } from '../navigationTypes';
 import { RootNavigation } from '../RootNavigation';
 
-// Whether the first route's drawing fails; the recovered tree draws normally.
-const mockDrawing = { failing: true };
+type Failing = 'render' | 'effect' | 'layoutEffect' | 'safeArea';
+
+// Whether the first route's drawing fails, and where; the recovered tree draws normally.
+const mockDrawing: { failing: boolean; where: Failing } = { failing: true, where: 'render' };
+const mockFail = (where: Failing) => {
+  if (mockDrawing.failing && mockDrawing.where === where) {
+    throw new Error(`splash could not draw (${where})`);
+  }
+};
 
 function Breaks(): never {
   throw new Error('cannot read pet_name of undefined');
 }
 
-jest.mock('../../screens/SplashScreen/SplashScreen', () => () => {
-  if (mockDrawing.failing) throw new Error('splash could not draw');
-  return null;
+jest.mock('../../screens/SplashScreen/SplashScreen', () => {
+  const { useEffect, useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
+  return function SplashScreen() {
+    useEffect(() => mockFail('effect'));
+    useLayoutEffect(() => mockFail('layoutEffect'));
+    mockFail('render');
+    return null;
+  };
+});
+
+type MockSafeArea = typeof import('react-native-safe-area-context');
+
+// The provider above everything else fails too when asked: the insets cannot be read.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual<{ default: MockSafeArea }>(
+    'react-native-safe-area-context/jest/mock',
+  ).default;
+  return {
+    ...mock,
+    SafeAreaProvider(props: Parameters<MockSafeArea['SafeAreaProvider']>[0]) {
+      mockFail('safeArea');
+      return mock.SafeAreaProvider(props);
+    },
+  };
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -56,6 +84,7 @@ const logged = () =>
 
 beforeEach(() => {
   mockDrawing.failing = true;
+  mockDrawing.where = 'render';
   testKeychain.clear();
   store.dispatch(clearAppSlice());
   AppLocalizedStrings.setLanguage('en');
@@ -109,7 +138,13 @@ describe('a screen that throws while drawing', () => {
   });
 });
 
-test('the app itself catches a failing first route and recovers to the sign-in stack', async () => {
+test.each<[string, Failing]>([
+  ['while the first route draws', 'render'],
+  ["in the first route's effect", 'effect'],
+  ["in the first route's layout effect", 'layoutEffect'],
+  ['in the safe-area provider just below the root', 'safeArea'],
+])('the app catches a failure %s and recovers to the sign-in stack', async (_, where) => {
+  mockDrawing.where = where;
   jest.useFakeTimers();
   try {
     render(<App />);
@@ -117,7 +152,7 @@ test('the app itself catches a failing first route and recovers to the sign-in s
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
     });
     expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
-    expect(logged()).toContain('splash could not draw');
+    expect(logged()).toContain(`splash could not draw (${where})`);
 
     mockDrawing.failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
