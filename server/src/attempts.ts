@@ -106,7 +106,7 @@ export async function requestGuards(
   limits: RequestLimits,
 ): Promise<RequestGuards> {
   await app.register(rateLimit, { global: false, store: sqliteRateLimitStore(db) });
-  // IPv6 clients are counted by their /56, as the library does, so rotating addresses gains nothing.
+  // IPv6 clients are counted by their /64, as the library does, so rotating addresses within one gains nothing.
   const addressKey = (group: string) => (request: FastifyRequest) =>
     `${group}:address:${normalizeIP(request.ip)}`;
 
