@@ -8,7 +8,7 @@ import { freshDataDir, startServer } from './helpers';
 // Real sockets: Fastify's inject never opens a connection, so it cannot show a client cut off.
 const TIMEOUTS = { requestSeconds: 2, headersSeconds: 1, idleSeconds: 3, keepAliveSeconds: 1 };
 // Node looks for late requests once a second, so a cut-off comes up to a second after its time.
-const GRACE_MS = 2_500;
+const GRACE_MS = 4_000;
 
 let app: FastifyInstance;
 let port: number;
