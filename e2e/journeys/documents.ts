@@ -95,14 +95,21 @@ async function downloadFrom(page: Page, expectedName: string, magic: string): Pr
   assert(head === magic, `"${name}" should start with ${JSON.stringify(magic)}; it starts ${head}`);
 }
 
-/** The shown picture whose address ends with `file`, once it has loaded. */
+/**
+ * The shown picture whose address ends with `file`, once it has loaded. The backend files it
+ * under a folder of its own that cannot be guessed, so only the name's end is known here.
+ */
 async function waitForPicture(page: Page, file: string): Promise<void> {
-  const picture = page.locator(`img[src$="/uploads/${file}"]`).first();
+  const picture = page.locator(`img[src*="/uploads/"][src$="/${file}"]`).first();
   await picture.waitFor();
   await page.waitForFunction(
     (name) =>
       Array.from(document.querySelectorAll('img')).some(
-        (img) => img.src.endsWith(`/uploads/${name}`) && img.complete && img.naturalWidth > 0,
+        (img) =>
+          img.src.includes('/uploads/') &&
+          img.src.endsWith(`/${name}`) &&
+          img.complete &&
+          img.naturalWidth > 0,
       ),
     file,
   );
