@@ -23,9 +23,6 @@ const SANDBOX = sandboxFor(Config.mapUrl);
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const reloads = new Set<() => void>();
-// A map page that sends itself elsewhere as it loads would be refused and reloaded for ever.
-const RELOAD_PAUSE_MS = 3000;
-let reloadedAt = -Infinity;
 
 /*
  * Where a frame from another origin goes cannot be watched from outside it. So the app's page
@@ -33,7 +30,8 @@ let reloadedAt = -Infinity;
  * load the map page's origin, matched on scheme, host and port by the browser, and nothing else,
  * however the map navigates itself. The browser reports each navigation it refuses: the address
  * opens in a new tab (of an address in another origin it reports the origin alone, and that is
- * what opens), and the maps go back to their page.
+ * what opens; the browser lets a tab open only when the person asked for it), and the maps go
+ * back to their page.
  */
 function guardFrames(origin: string): void {
   const policy = document.createElement('meta');
@@ -42,12 +40,14 @@ function guardFrames(origin: string): void {
   document.head.appendChild(policy);
   document.addEventListener('securitypolicyviolation', (event) => {
     if (event.effectiveDirective !== 'frame-src') return;
+    // Only a navigation the person started brings the maps back: a map page that sends itself
+    // elsewhere as it loads would be refused and reloaded for ever. Read first: opening a tab
+    // uses the person's action up.
+    const asked = navigator.userActivation?.isActive ?? false;
     if (/^https?:/i.test(event.blockedURI)) {
       Linking.openURL(event.blockedURI).catch((error: unknown) => debugLog('open link', error));
     }
-    if (Date.now() - reloadedAt < RELOAD_PAUSE_MS) return;
-    reloadedAt = Date.now();
-    reloads.forEach((reload) => reload());
+    if (asked) reloads.forEach((reload) => reload());
   });
 }
 

@@ -31,10 +31,14 @@ type Frame = { type: unknown; props: { src?: string; sandbox?: string } };
 
 const frames = (): Frame[] => screen.UNSAFE_root.findAll((node: Frame) => node.type === 'iframe');
 
-// The clock the reload pause reads.
-const now = jest.spyOn(Date, 'now');
+// Whether the person has just acted (a click in the map counts for the whole page).
+const activation = { isActive: false };
+Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true });
 
-beforeEach(() => openURL.mockClear());
+beforeEach(() => {
+  openURL.mockClear();
+  activation.isActive = false;
+});
 
 test('the page lets its frames load the map page origin alone, and the map is one of them', () => {
   render(<MapView />);
@@ -48,7 +52,7 @@ test('the page lets its frames load the map page origin alone, and the map is on
   expect(frame.props.sandbox?.split(' ')).not.toContain('allow-top-navigation');
 });
 
-test('a refused navigation opens in the browser and puts the maps back on their page', () => {
+test('a navigation refused after a click opens in the browser, and the maps go back to their page', () => {
   render(
     <>
       <MapView />
@@ -56,7 +60,7 @@ test('a refused navigation opens in the browser and puts the maps back on their 
     </>,
   );
   const before = frames();
-  now.mockReturnValue(10_000);
+  activation.isActive = true;
   refused('http://127.0.0.1:43100');
   expect(openURL.mock.calls).toEqual([['http://127.0.0.1:43100']]);
   const after = frames();
@@ -65,13 +69,13 @@ test('a refused navigation opens in the browser and puts the maps back on their 
     expect(frame).not.toBe(before[index]);
     expect(frame.props.src).toBe('http://127.0.0.1:4310/map');
   });
+});
 
-  // A map page that keeps sending itself away is not reloaded again at once.
+test('a map page that sends itself away unasked is not reloaded, which would never end', () => {
+  render(<MapView />);
+  const [before] = frames();
   refused('https://consent.example');
-  frames().forEach((frame, index) => expect(frame).toBe(after[index]));
-  now.mockReturnValue(20_000);
-  refused('https://consent.example');
-  expect(frames()[0]).not.toBe(after[0]);
+  expect(frames()[0]).toBe(before);
 });
 
 test.each([
@@ -79,7 +83,7 @@ test.each([
   ['an address that is no web address', 'data', 'frame-src'],
 ])('a report of %s opens nothing', (_, blockedURI, directive) => {
   render(<MapView />);
-  now.mockReturnValue(100_000);
+  activation.isActive = true;
   refused(blockedURI, directive);
   expect(openURL).not.toHaveBeenCalled();
 });
