@@ -23,6 +23,7 @@ import { profileJourney } from './journeys/profile';
 import { a11yJourney } from './journeys/a11y';
 import { devConsoleJourney } from './journeys/devConsole';
 import { galleryJourney } from './journeys/gallery';
+import { hostileContentJourney } from './journeys/hostileContent';
 
 const JOURNEYS: Journey[] = [
   startupJourney,
@@ -40,6 +41,8 @@ const JOURNEYS: Journey[] = [
   galleryJourney,
   // Exports its own development build (the others walk the release build); reads the inbox.
   devConsoleJourney,
+  // Rewrites the blog list and the map page in its own browser; stores nothing.
+  hostileContentJourney,
   // Signs out and deletes the demo owner: it stays the last journey.
   profileJourney,
 ];
