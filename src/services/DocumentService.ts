@@ -62,42 +62,23 @@ function clipToBytes(text: string, maxBytes: number): string {
  * Characters that draw nothing or turn the text around, so a name would not read as what it is
  * ("Invoice\u202Efdp.exe.jpg" reads "Invoicegpj.exe.pdf"): Unicode's default-ignorable code
  * points (bidirectional controls, zero-width characters, fillers, variation selectors, tags) and
- * the interlinear annotation marks. Ranges rather than a `\p{…}` class, which not every engine
- * the app runs on reads.
+ * the interlinear annotation marks; and halves of surrogate pairs that stand alone, which no file
+ * system takes. One expression over UTF-16 units rather than a `\p{…}` class, which not every
+ * engine the app runs on reads: the characters outside the first plane are written as their
+ * pairs, and a whole pair is matched (and kept) before a lone half can be.
  */
-const INVISIBLE: readonly (readonly [number, number])[] = [
-  [0x00ad, 0x00ad],
-  [0x034f, 0x034f],
-  [0x061c, 0x061c],
-  [0x115f, 0x1160],
-  [0x17b4, 0x17b5],
-  [0x180b, 0x180f],
-  [0x200b, 0x200f],
-  [0x202a, 0x202e],
-  [0x2060, 0x206f],
-  [0x3164, 0x3164],
-  [0xfe00, 0xfe0f],
-  [0xfeff, 0xfeff],
-  [0xffa0, 0xffa0],
-  [0xfff0, 0xfffb],
-  [0x1bca0, 0x1bca3],
-  [0x1d173, 0x1d17a],
-  [0xe0000, 0xe0fff],
-];
-
-const isInvisible = (codePoint: number) =>
-  INVISIBLE.some(([first, last]) => codePoint >= first && codePoint <= last);
-
-// A string walked by code points yields a surrogate only where it stands without its pair.
-const isLoneSurrogate = (codePoint: number) => codePoint >= 0xd800 && codePoint <= 0xdfff;
+const INVISIBLE_OR_UNPAIRED = new RegExp(
+  [
+    '[\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E',
+    '\\u2060-\\u206F\\u3164\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\uFFF0-\\uFFFB]',
+    '|\\uD82F[\\uDCA0-\\uDCA3]|\\uD834[\\uDD73-\\uDD7A]|[\\uDB40-\\uDB43][\\uDC00-\\uDFFF]',
+    '|([\\uD800-\\uDBFF][\\uDC00-\\uDFFF])|[\\uD800-\\uDFFF]',
+  ].join(''),
+  'g',
+);
 
 function withoutInvisible(text: string): string {
-  let kept = '';
-  for (const char of text) {
-    const codePoint = char.codePointAt(0) ?? 0;
-    if (!isInvisible(codePoint) && !isLoneSurrogate(codePoint)) kept += char;
-  }
-  return kept;
+  return text.replace(INVISIBLE_OR_UNPAIRED, (_, pair: string | undefined) => pair ?? '');
 }
 
 /*
