@@ -84,7 +84,6 @@ type SentRequest = {
   body: BodyInit | undefined;
 };
 
-/** `text` is "" when the body was left unread: a refused session says all in its status. */
 type Reply = { response: Response; text: string };
 
 const STARS = '*'.repeat(53);
@@ -155,13 +154,10 @@ async function withDeadline<T>(
   }
 }
 
-async function send(
-  url: string,
-  init: RequestInit,
-  leavesBody: (response: Response) => boolean = () => false,
-): Promise<Reply> {
+/** With `sessionBound`, a 401's body is left unread: the status alone ends the session. */
+async function send(url: string, init: RequestInit, sessionBound = false): Promise<Reply> {
   const response = await fetch(url, init);
-  return { response, text: leavesBody(response) ? '' : await response.text() };
+  return { response, text: sessionBound && response.status === 401 ? '' : await response.text() };
 }
 
 export class APIManager {
@@ -253,16 +249,15 @@ export class APIManager {
     try {
       const token = selectAccessToken(store.getState());
       if (token) headers.authorization = `Bearer ${token}`;
-      // The status alone refuses the token: a body that breaks off or never ends must not keep it.
-      const refusesSession = (response: Response) =>
-        response.status === 401 && Boolean(token) && !CREDENTIAL_PATHS.has(request.url);
+      // A 401 refuses the token whatever its body: one that breaks off or never ends included.
+      const sessionBound = Boolean(token) && !CREDENTIAL_PATHS.has(request.url);
       const { response, text } = await withDeadline(
         requestTimeout(request),
         request.abort?.signal,
-        (signal) => send(url, { method, headers, body, signal }, refusesSession),
+        (signal) => send(url, { method, headers, body, signal }, sessionBound),
       );
       debugLog('status', response.status);
-      if (token && refusesSession(response)) {
+      if (token && sessionBound && response.status === 401) {
         await APIManager.sessionRefused(token, request);
         throw new ApiError('', 401, 'sessionEnded');
       }
