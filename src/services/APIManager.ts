@@ -1,3 +1,4 @@
+import { isTrueLike } from '../contract/readers';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
@@ -91,10 +92,7 @@ const STARS = '*'.repeat(53);
 // Refusals of these are about the typed credentials, never about a session.
 const CREDENTIAL_PATHS = new Set<string>([Endpoints.login, Endpoints.signIn]);
 
-/** The envelope's success mark: false, 0, "0", "false", empty or absent are refusals. */
-export function isTrueLike(status: unknown): boolean {
-  return Boolean(status) && status !== '0' && status !== 'false';
-}
+export { isTrueLike };
 
 function envelopeMessage(json: unknown): string {
   if (json !== null && typeof json === 'object' && 'message' in json) {

@@ -3,6 +3,7 @@ import { RootNavigation } from '../app/RootNavigation';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
+import { readReplyData } from '../contract/readers';
 import { store } from '../store/store';
 import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
@@ -103,12 +104,13 @@ export function loginAccount(body: LoginRequest): Promise<UserRecord> {
       body,
     });
     // A true-like status alone is no sign-in: without a token every later call would be refused.
-    if (!isSignedInUser(reply.data)) {
+    const user = readReplyData('login', reply.data);
+    if (!user) {
       const message = typeof reply.message === 'string' ? reply.message : '';
       throw new Error(message || AppLocalizedStrings.incompleteReply);
     }
-    await syncUserProfile(reply.data);
-    return reply.data;
+    await syncUserProfile(user);
+    return user;
   });
 }
 
@@ -127,9 +129,8 @@ export function signInAccount(form: WebhookForm): Promise<unknown> {
     });
     showAlert('THANK YOU');
     // Stored only: this run stays signed out, the next start restores the new owner.
-    if (isSignedInUser(reply.data)) {
-      await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
-    }
+    const user = readReplyData('signIn', reply.data);
+    if (user) await SharedPreference.setItem(StorageKeys.user, JSON.stringify(user));
     return replyData(hookReply);
   });
 }

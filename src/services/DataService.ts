@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { readReplyData } from '../contract/readers';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -17,13 +18,6 @@ export type { HealthTrackerEntry } from './records';
 
 export type PetDataRequest = { pet_id: number };
 
-// A record the screens can read field by field; anything else is no record at all.
-function recordOrUndefined<T extends object>(data: unknown): T | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as T)
-    : undefined;
-}
-
 /** The dashboard's `data` as the backend sent it; undefined when the reply holds none. */
 export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
   return reportingFailure(async () => {
@@ -31,18 +25,18 @@ export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
       url: Endpoints.fetchDashboard,
       method: 'GET',
     });
-    return recordOrUndefined<DashboardData>(reply.data);
+    return readReplyData('fetchDashboard', reply.data) as DashboardData | undefined;
   });
 }
 
 /** The business's blog posts; none when the reply carries no list. */
 export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
   return reportingFailure(async () => {
-    const reply = await APIManager.makeRequest<BlogPostRecord[]>({
+    const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.fetchDogBlogPost,
       method: 'GET',
     });
-    return Array.isArray(reply.data) ? reply.data : [];
+    return readReplyData('fetchDogBlogPost', reply.data) as BlogPostRecord[];
   });
 }
 
@@ -54,7 +48,7 @@ export function getPetData(body: PetDataRequest): Promise<PetData | undefined> {
       method: 'POST',
       body,
     });
-    return recordOrUndefined<PetData>(reply.data);
+    return readReplyData('getPetData', reply.data) as PetData | undefined;
   });
 }
 

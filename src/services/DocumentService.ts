@@ -1,3 +1,4 @@
+import { readReplyData } from '../contract/readers';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
@@ -18,8 +19,7 @@ export function getDocumentList(body: DocumentListRequest): Promise<DocumentReco
       method: 'POST',
       body,
     });
-    // Absent data is no answer at all, which the list tells apart from an empty one.
-    return Array.isArray(reply.data) ? (reply.data as DocumentRecord[]) : undefined;
+    return readReplyData('fetchDocumentList', reply.data) as DocumentRecord[] | undefined;
   });
 }
 

@@ -1,3 +1,4 @@
+import { readReplyData } from '../contract/readers';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -38,7 +39,7 @@ export async function fetchEvent(eventDate: string): Promise<EventRecord[]> {
       method: 'POST',
       body: { event_date: eventDate },
     });
-    return Array.isArray(reply.data) ? (reply.data as EventRecord[]) : [];
+    return readReplyData('myEvent', reply.data) as EventRecord[];
   } catch (error) {
     debugLog('fetch event', error);
     throw error;

@@ -1,10 +1,11 @@
+import { mendedUser, readReplyData } from '../contract/readers';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { syncUserProfile } from './AccountService';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
-import { isSignedInUser, isUserRecord, type UserRecord } from './UserRecord';
+import type { UserRecord } from './UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
 /** What the profile editor sends; the country shown beside the phone is never saved. */
@@ -21,7 +22,7 @@ export function getUserProfile(): Promise<UserRecord | undefined> {
       url: Endpoints.userProfile,
       method: 'GET',
     });
-    return isUserRecord(reply.data) ? reply.data : undefined;
+    return readReplyData('userProfile', reply.data);
   });
 }
 
@@ -34,14 +35,7 @@ export function profileUpdateBody(fields: ProfileUpdateRequest): ProfileUpdateRe
   };
 }
 
-/**
- * The record that replaces the signed-in user. A reply without a usable token of its own keeps
- * the session's: storing it bare would leave the owner signed in while every request is refused.
- */
-export function mendedUser(reply: UserRecord, currentToken: string | undefined): UserRecord {
-  if (isSignedInUser(reply) || currentToken === undefined) return reply;
-  return { ...reply, access_token: currentToken };
-}
+export { mendedUser };
 
 /** Saves name, phone and address; storage and store follow the backend's record. */
 export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown> {
@@ -59,9 +53,8 @@ export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown
     // refused) would write a signed-in user back into storage behind the sign-in screen.
     const sameSession =
       selectAccessToken(store.getState()) === token && !APIManager.isSessionRefused(token);
-    if (isUserRecord(reply.data) && sameSession) {
-      await syncUserProfile(mendedUser(reply.data, token));
-    }
+    const user = readReplyData('editUserProfile', reply.data);
+    if (user && sameSession) await syncUserProfile(mendedUser(user, token));
     return reply.data;
   });
 }

@@ -1,3 +1,4 @@
+import { isNotificationOn } from '../contract/readers';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
@@ -16,13 +17,7 @@ function replyMessage(reply: { message?: unknown }): string {
   return typeof reply.message === 'string' ? reply.message : '';
 }
 
-/**
- * The backend keeps the owner's push preference; the profile's `is_notification_on` mirrors it.
- * Sent as 1, "1" or true by different backend versions, all meaning on.
- */
-export function isNotificationOn(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
+export { isNotificationOn };
 
 /** Tells the backend whether to send push messages, and remembers what it accepted. */
 export function toggleNotification(status: NotificationStatus): Promise<void> {

@@ -1,97 +1,47 @@
+import type * as Contract from '../contract/recordSchemas';
+import type { RecordOf } from '../contract/schema';
+
 /*
- * Records the backend sends that travel between screens as route parameters. Fields the app does
- * not read, or that the backend may leave out, are optional so screens must handle their absence.
+ * Records the backend sends that travel between screens as route parameters, read from the
+ * contract's schemas (src/contract/recordSchemas.ts, where each field is described). Every field
+ * is optional, so screens must handle its absence, except those named here, which the readers
+ * make sure of before a record reaches a screen.
  */
 
 /** One of the owner's dogs. `id` 0 is reserved for the add-pet placeholder of the pet list. */
-export type PetRecord = {
-  id: number;
-  user_id?: string;
-  pet_name: string;
-  /** File name under the uploads base; may be empty. */
-  pet_image?: string;
-  status?: string;
-  pet_status_name?: string;
-};
+export type PetRecord = RecordOf<typeof Contract.PetRecord, 'id' | 'pet_name'>;
 
 /** One post of the business's blog, shown as a banner. */
-export type BlogPostRecord = {
-  id: number;
-  adv_image?: string;
-  adv_title?: string;
-  /** HTML body. */
-  description?: string;
-};
+export type BlogPostRecord = RecordOf<typeof Contract.BlogPostRecord, 'id'>;
 
-/** One event of the owner. */
-export type EventRecord = {
-  id: number;
-  /** Compared exactly, type included, with the signed-in user's id. */
-  user_id?: number | string;
-  event_name?: string;
-  /** "YYYY-MM-DD". */
-  event_date?: string;
-  /** 24-hour time, read as "HH:mm". */
-  event_time?: string;
-  status_name?: string;
-  presented_by?: string;
-  location?: string;
-  event_image?: string | null;
-};
+/** One event of the owner; `user_id` is compared exactly, type included, with the user's id. */
+export type EventRecord = RecordOf<typeof Contract.EventRecord, 'id'>;
 
-export type DashboardData = {
-  my_pet_list?: PetRecord[];
-  my_event_list?: EventRecord[];
-  notification_count?: number;
-};
+interface DashboardRecords {
+  PetRecord: PetRecord;
+  EventRecord: EventRecord;
+}
 
-export type DocumentCategory = {
-  id: number;
-  category_name?: string;
-  category_image?: string;
-  document_count_count?: number;
-};
+export type DashboardData = RecordOf<typeof Contract.DashboardData, never, DashboardRecords>;
 
-export type DocumentRecord = {
-  id: number;
-  doc_title?: string;
-  document_icon?: string;
-  /** "" when the document has no file. */
-  document_image?: string;
-  /** "pdf" or "image". */
-  file_type?: string;
-};
+export type DocumentCategory = RecordOf<typeof Contract.DocumentCategory, 'id'>;
 
-export type YearlyPlanRecord = {
-  yearly_plan_document?: string;
-  /** "pdf"; any other value is a picture. */
-  file_type?: string;
-};
+/** `document_image` is "" when the document has no file. */
+export type DocumentRecord = RecordOf<typeof Contract.DocumentRecord, 'id'>;
 
-export type FeedingGuidelineRecord = {
-  /** "" when there is no file. */
-  document_file?: string;
-  /** Base name of the file when downloaded. */
-  name?: string;
-  file_type?: string;
-};
+export type YearlyPlanRecord = RecordOf<typeof Contract.YearlyPlanRecord>;
+
+export type FeedingGuidelineRecord = RecordOf<typeof Contract.FeedingGuidelineRecord>;
 
 /** Ratings are texts; an absent or null rating counts as "0". */
-export type HealthTrackerEntry = {
-  vaccine_rating?: string | null;
-  deworming_rating?: string | null;
-  blood_rating?: string | null;
-  fecal_rating?: string | null;
-  urine_rating?: string | null;
-  temperature_rating?: string | null;
-  weight_rating?: string | null;
-  glucose_rating?: string | null;
-};
+export type HealthTrackerEntry = RecordOf<typeof Contract.HealthTrackerEntry>;
+
+interface PetDataRecords {
+  DocumentCategory: DocumentCategory;
+  YearlyPlanRecord: YearlyPlanRecord;
+  FeedingGuidelineRecord: FeedingGuidelineRecord;
+  HealthTrackerEntry: HealthTrackerEntry;
+}
 
 /** The care record of one dog. */
-export type PetData = {
-  document_category?: DocumentCategory[];
-  yearly_plan_data?: YearlyPlanRecord[];
-  feeding_guideline_data?: FeedingGuidelineRecord[];
-  weight_tracker_data?: HealthTrackerEntry[];
-};
+export type PetData = RecordOf<typeof Contract.PetData, never, PetDataRecords>;
