@@ -14,6 +14,7 @@ import { sweepOrphans } from './files';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './passwords';
 import { apiRoutes } from './routes/api';
+import { docsRoutes } from './routes/docs';
 import { hookRoutes } from './routes/hooks';
 import { pageRoutes } from './routes/pages';
 import { uploadRoutes } from './routes/uploads';
@@ -308,6 +309,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     db,
     passwordHelpGuard: guards.passwordHelp,
     postGuard: guards.hooks,
+    host: options.host ?? '127.0.0.1',
+    ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
+  });
+  await app.register(docsRoutes, {
     host: options.host ?? '127.0.0.1',
     ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { routeSchema } from '../../../src/contract/operations';
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { ApiError, asObject, badRequest, EMAIL_PATTERN, id, notFound, ok, text } from '../envelope';
@@ -107,6 +108,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     return { row, session };
   };
 
+  // The contract's schemas describe these routes; the handlers check what arrives themselves and
+  // refuse in sentences an owner can read, and replies go out exactly as the handlers make them.
+  app.setValidatorCompiler(() => () => true);
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+
   app.decorateRequest('session', null);
   // Replies carry bearer tokens and owners' details: no cache may keep them.
   app.addHook('onRequest', async (_request, reply) => {
@@ -114,45 +120,55 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   });
 
   // Sign-in and registration: the only paths open without a bearer token.
-  app.post('/login_api', { preHandler: signInGuard }, async (request) => {
-    const body = asObject(request.body);
-    const email = text(body, 'email', { max: 254 }).toLowerCase();
-    const password = text(body, 'password', { max: 128 });
-    const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
-    const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
-    const matches = await verifyPassword(password, row?.password_hash ?? null);
-    if (!row || !matches) throw new ApiError(401, 'The e-mail or password is not correct');
-    const token = sessions.issue(row.id, deviceToken);
-    return ok('Signed in successfully', userRecord(row, token));
-  });
+  app.post(
+    '/login_api',
+    { schema: routeSchema('login'), preHandler: signInGuard },
+    async (request) => {
+      const body = asObject(request.body);
+      const email = text(body, 'email', { max: 254 }).toLowerCase();
+      const password = text(body, 'password', { max: 128 });
+      const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
+      const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+        UserRow | undefined;
+      const matches = await verifyPassword(password, row?.password_hash ?? null);
+      if (!row || !matches) throw new ApiError(401, 'The e-mail or password is not correct');
+      const token = sessions.issue(row.id, deviceToken);
+      return ok('Signed in successfully', userRecord(row, token));
+    },
+  );
 
-  app.post('/signup_api', { preHandler: signInGuard }, async (request, reply) => {
-    const body = asObject(request.body);
-    const name = text(body, 'user_name', { max: 100 });
-    const email = text(body, 'email', { max: 254 }).toLowerCase();
-    const phone = text(body, 'phone', { max: 20 });
-    const countryCode = text(body, 'country_code', { max: 4 });
-    const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
-    if (!/^\d{4,15}$/.test(phone)) throw badRequest('The phone number must be 4 to 15 digits');
-    if (!/^\d{1,4}$/.test(countryCode)) throw badRequest('The country code must be 1 to 4 digits');
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      throw new ApiError(409, 'An account with this e-mail already exists');
-    }
-    // No password yet: the business sets one up and sends it to the owner over WhatsApp.
-    const userId = Number(
-      db
-        .prepare('INSERT INTO users (name, email, phone, country_code) VALUES (?, ?, ?, ?)')
-        .run(name, email, phone, countryCode).lastInsertRowid,
-    );
-    const token = sessions.issue(userId, deviceToken);
-    reply.code(201);
-    return ok(
-      'Thank you for registering: our team will contact you over WhatsApp',
-      userRecord(findUser(db, userId) as UserRow, token),
-    );
-  });
+  app.post(
+    '/signup_api',
+    { schema: routeSchema('signIn'), preHandler: signInGuard },
+    async (request, reply) => {
+      const body = asObject(request.body);
+      const name = text(body, 'user_name', { max: 100 });
+      const email = text(body, 'email', { max: 254 }).toLowerCase();
+      const phone = text(body, 'phone', { max: 20 });
+      const countryCode = text(body, 'country_code', { max: 4 });
+      const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
+      if (!/^\d{4,15}$/.test(phone)) throw badRequest('The phone number must be 4 to 15 digits');
+      if (!/^\d{1,4}$/.test(countryCode))
+        throw badRequest('The country code must be 1 to 4 digits');
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+        throw new ApiError(409, 'An account with this e-mail already exists');
+      }
+      // No password yet: the business sets one up and sends it to the owner over WhatsApp.
+      const userId = Number(
+        db
+          .prepare('INSERT INTO users (name, email, phone, country_code) VALUES (?, ?, ?, ?)')
+          .run(name, email, phone, countryCode).lastInsertRowid,
+      );
+      const token = sessions.issue(userId, deviceToken);
+      reply.code(201);
+      return ok(
+        'Thank you for registering: our team will contact you over WhatsApp',
+        userRecord(findUser(db, userId) as UserRow, token),
+      );
+    },
+  );
 
   await app.register(async (secured) => {
     secured.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -171,29 +187,33 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       request.session = { userId: session.userId, token };
     });
 
-    secured.get('/get_user_profile', async (request) => {
+    secured.get('/get_user_profile', { schema: routeSchema('userProfile') }, async (request) => {
       const { row, session } = currentUser(request);
       return ok('Profile', userRecord(row, session.token));
     });
 
-    secured.post('/update_user_profile', async (request) => {
-      const { row, session } = currentUser(request);
-      const body = asObject(request.body);
-      const name = text(body, 'user_name', { max: 100 });
-      const phone = text(body, 'phone', { required: false, max: 20 });
-      const address = text(body, 'address', { required: false, max: 300 });
-      if (!/^[\d\s()-]*$/.test(phone))
-        throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
-      db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(
-        name,
-        phone,
-        address,
-        row.id,
-      );
-      return ok('Profile updated', userRecord(findUser(db, row.id) as UserRow, session.token));
-    });
+    secured.post(
+      '/update_user_profile',
+      { schema: routeSchema('editUserProfile') },
+      async (request) => {
+        const { row, session } = currentUser(request);
+        const body = asObject(request.body);
+        const name = text(body, 'user_name', { max: 100 });
+        const phone = text(body, 'phone', { required: false, max: 20 });
+        const address = text(body, 'address', { required: false, max: 300 });
+        if (!/^[\d\s()-]*$/.test(phone))
+          throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
+        db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(
+          name,
+          phone,
+          address,
+          row.id,
+        );
+        return ok('Profile updated', userRecord(findUser(db, row.id) as UserRow, session.token));
+      },
+    );
 
-    secured.post('/add_event', async (request, reply) => {
+    secured.post('/add_event', { schema: routeSchema('addEvent') }, async (request, reply) => {
       const { row } = currentUser(request);
       const body = asObject(request.body);
       if (body.event_name === undefined) throw badRequest('Please choose a category for the event');
@@ -213,7 +233,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       return ok('Event added', findEvent(db, eventId));
     });
 
-    secured.post('/get_my_event', async (request) => {
+    secured.post('/get_my_event', { schema: routeSchema('myEvent') }, async (request) => {
       const { row } = currentUser(request);
       const value = text(asObject(request.body), 'event_date', { max: 120 });
       const month = parseMonthQuery(value);
@@ -221,24 +241,36 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       return ok('Events', eventsOfMonth(db, row.id, month.year, month.month));
     });
 
-    secured.get('/get_user_notification', async (request) => {
-      const { row } = currentUser(request);
-      return ok('Notifications', listNotifications(db, row.id));
-    });
+    secured.get(
+      '/get_user_notification',
+      { schema: routeSchema('getNotification') },
+      async (request) => {
+        const { row } = currentUser(request);
+        return ok('Notifications', listNotifications(db, row.id));
+      },
+    );
 
-    secured.get('/read_notification', async (request) => {
-      const { row } = currentUser(request);
-      db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ?').run(row.id);
-      return ok('Notifications marked as read', { notification_count: 0 });
-    });
+    secured.get(
+      '/read_notification',
+      { schema: routeSchema('readNotification') },
+      async (request) => {
+        const { row } = currentUser(request);
+        db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ?').run(row.id);
+        return ok('Notifications marked as read', { notification_count: 0 });
+      },
+    );
 
-    secured.get('/clear_notification', async (request) => {
-      const { row } = currentUser(request);
-      db.prepare('DELETE FROM notifications WHERE user_id = ?').run(row.id);
-      return ok('All notifications cleared');
-    });
+    secured.get(
+      '/clear_notification',
+      { schema: routeSchema('deleteNotifications') },
+      async (request) => {
+        const { row } = currentUser(request);
+        db.prepare('DELETE FROM notifications WHERE user_id = ?').run(row.id);
+        return ok('All notifications cleared');
+      },
+    );
 
-    secured.get('/dashboard_api', async (request) => {
+    secured.get('/dashboard_api', { schema: routeSchema('fetchDashboard') }, async (request) => {
       const { row } = currentUser(request);
       return ok('Dashboard', {
         my_pet_list: listPets(db, row.id),
@@ -247,16 +279,18 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       });
     });
 
-    secured.get('/blog_post_list', async () => ok('Blog posts', listBlogPosts(db)));
+    secured.get('/blog_post_list', { schema: routeSchema('fetchDogBlogPost') }, async () =>
+      ok('Blog posts', listBlogPosts(db)),
+    );
 
-    secured.post('/get_pet_data', async (request) => {
+    secured.post('/get_pet_data', { schema: routeSchema('getPetData') }, async (request) => {
       const { row } = currentUser(request);
       const petId = id(asObject(request.body), 'pet_id');
       if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
       return ok('Pet data', petData(db, petId));
     });
 
-    secured.post('/get_document', async (request) => {
+    secured.post('/get_document', { schema: routeSchema('fetchDocumentList') }, async (request) => {
       const { row } = currentUser(request);
       const body = asObject(request.body);
       const categoryId = id(body, 'category_id');
@@ -267,23 +301,28 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       return ok('Documents', listDocuments(db, petId, categoryId));
     });
 
-    secured.post('/notification_on_off', async (request) => {
-      const { row } = currentUser(request);
-      const fields = request.isMultipart()
-        ? (await readMultipart(request, null)).fields
-        : asObject(request.body);
-      const status = fields.status === undefined ? '' : String(fields.status).trim();
-      if (status !== '1' && status !== '0') throw badRequest('"status" must be 1 (on) or 0 (off)');
-      db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(
-        Number(status),
-        row.id,
-      );
-      return ok(status === '1' ? 'Notifications turned on' : 'Notifications turned off', {
-        is_notification_on: Number(status),
-      });
-    });
+    secured.post(
+      '/notification_on_off',
+      { schema: routeSchema('toggleNotification') },
+      async (request) => {
+        const { row } = currentUser(request);
+        const fields = request.isMultipart()
+          ? (await readMultipart(request, null)).fields
+          : asObject(request.body);
+        const status = fields.status === undefined ? '' : String(fields.status).trim();
+        if (status !== '1' && status !== '0')
+          throw badRequest('"status" must be 1 (on) or 0 (off)');
+        db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(
+          Number(status),
+          row.id,
+        );
+        return ok(status === '1' ? 'Notifications turned on' : 'Notifications turned off', {
+          is_notification_on: Number(status),
+        });
+      },
+    );
 
-    secured.post('/add_pet', async (request, reply) => {
+    secured.post('/add_pet', { schema: routeSchema('addPet') }, async (request, reply) => {
       const { row } = currentUser(request);
       if (!request.isMultipart())
         throw badRequest('Send the photo as multipart form data in the field "pet_image"');
@@ -314,7 +353,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       return ok('Pet added successfully', findPet(db, row.id, newId));
     });
 
-    secured.post('/theme_setting', async (request) => {
+    secured.post('/theme_setting', { schema: routeSchema('profileSetting') }, async (request) => {
       const { row } = currentUser(request);
       const body = asObject(request.body);
       const json = JSON.stringify(body);
@@ -328,6 +367,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     secured.route({
       method: ['GET', 'POST'],
       url: '/reset_password_api',
+      schema: routeSchema('forgotPassword'),
       preHandler: passwordHelpGuard,
       handler: async (request) => {
         currentUser(request);
@@ -335,13 +375,13 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       },
     });
 
-    secured.get('/logout', async (request) => {
+    secured.get('/logout', { schema: routeSchema('logout') }, async (request) => {
       const { session } = currentUser(request);
       sessions.end(session.token);
       return ok('Signed out');
     });
 
-    secured.get('/delete_user', async (request) => {
+    secured.get('/delete_user', { schema: routeSchema('deleteAccount') }, async (request) => {
       const { row } = currentUser(request);
       const files = ownerFiles(db, row.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(row.id);

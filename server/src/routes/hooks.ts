@@ -117,8 +117,35 @@ export function ownHostNames(listenHost: string): (hostname: string) => boolean 
   };
 }
 
-/** Refuses a request for the forms pages that may not see them; resolves with the refusal, or nothing. */
-function formsAccess(key: string | undefined, host: string) {
+/** What a page kept to this computer says to a request it refuses. */
+export interface LocalPageRefusals {
+  /** A Host header that does not name the backend. */
+  otherHost: string;
+  /** A client on another computer, without a key set. */
+  otherComputer: string;
+  /** A key is set, and the request did not give it. */
+  needsKey: string;
+  /** The HTTP Basic realm the browser names when it prompts. */
+  realm: string;
+}
+
+const FORMS_REFUSALS: LocalPageRefusals = {
+  otherHost: 'The received forms are shown only at the backend’s own address',
+  otherComputer:
+    'The received forms are shown on this computer only; set TOVALU_HOOKS_KEY to open them elsewhere',
+  needsKey: 'The received forms need the key: give it as the password',
+  realm: 'Received forms',
+};
+
+/**
+ * The rule of the pages kept to this computer: a Host that names the backend, and a client on this
+ * computer or, when a key is set, the key. Resolves with the refusal, or nothing.
+ */
+export function localPageAccess(
+  key: string | undefined,
+  host: string,
+  refusals: LocalPageRefusals,
+) {
   const isOwnName = ownHostNames(host);
   return async (
     request: FastifyRequest,
@@ -128,31 +155,24 @@ function formsAccess(key: string | undefined, host: string) {
     // A page of another site that has its name rebound to this computer's address arrives from a
     // loopback peer; only its Host header gives it away.
     if (!isOwnName(request.hostname)) {
-      return reply.code(403).send({
-        status: false,
-        message: 'The received forms are shown only at the backend’s own address',
-      });
+      return reply.code(403).send({ status: false, message: refusals.otherHost });
     }
     if (key === undefined) {
       if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
-      return reply.code(403).send({
-        status: false,
-        message:
-          'The received forms are shown on this computer only; set TOVALU_HOOKS_KEY to open them elsewhere',
-      });
+      return reply.code(403).send({ status: false, message: refusals.otherComputer });
     }
     const given = basicPassword(request);
     if (given !== null && sameSecret(given, key)) return undefined;
     return reply
       .code(401)
-      .header('www-authenticate', 'Basic realm="Received forms", charset="UTF-8"')
-      .send({ status: false, message: 'The received forms need the key: give it as the password' });
+      .header('www-authenticate', `Basic realm="${refusals.realm}", charset="UTF-8"`)
+      .send({ status: false, message: refusals.needsKey });
   };
 }
 
 export async function hookRoutes(app: FastifyInstance, options: HookOptions): Promise<void> {
   const { db, passwordHelpGuard, postGuard } = options;
-  const access = formsAccess(options.key, options.host);
+  const access = localPageAccess(options.key, options.host, FORMS_REFUSALS);
 
   // Catch hooks of automation services also take classic HTML form posts.
   app.addContentTypeParser(

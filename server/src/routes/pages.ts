@@ -42,7 +42,7 @@ export async function pageRoutes(app: FastifyInstance): Promise<void> {
       page(
         'Tovalu demo backend',
         'The JSON API and the webhook receivers that the demo app talks to',
-        `<section class="card"><h2>Pages</h2><nav><a href="/hooks">Received forms</a><a href="/legal">Legal advice</a><a href="/map">Map</a></nav></section>
+        `<section class="card"><h2>Pages</h2><nav><a href="/hooks">Received forms</a><a href="/api/docs">API documentation</a><a href="/legal">Legal advice</a><a href="/map">Map</a></nav></section>
 <section class="card"><h2>API</h2><p>JSON under <code>/api/</code>, signed in with a bearer token from <code>POST /api/login_api</code>. Files under <code>/uploads/</code>.</p></section>
 <section class="card"><h2>Catch hooks</h2><ul>${hooks}</ul></section>`,
       ),
