@@ -32,12 +32,8 @@ import {
   operationOf,
   type Operation,
 } from '../src/contract/operations';
-import {
-  type ApiEndpoint,
-  isNotificationOn,
-  mendedUser,
-  readReplyData,
-} from '../src/contract/readers';
+import { isNotificationOn, mendedUser } from '../src/contract/dataReaders';
+import { type ApiEndpoint, readReplyData } from '../src/contract/dataReading';
 import { WEBHOOKS, type Webhook } from '../src/contract/webhooks';
 import { keepOwnEvents } from '../src/screens/CalendarScreen/calendarEvents';
 import { readBlogList, readEventList, readPetList } from '../src/screens/HomeScreen/dashboardLists';

@@ -1,6 +1,6 @@
 import en from '../localization/en';
 import { Validator } from '../services/Validator';
-import { DATA_READING, type ApiEndpoint, type Reading } from './readers';
+import { DATA_READING, type ApiEndpoint, type Reading } from './dataReading';
 import * as Records from './recordSchemas';
 import type { ObjectSchema, Schema } from './schema';
 

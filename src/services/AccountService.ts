@@ -3,7 +3,6 @@ import { RootNavigation } from '../app/RootNavigation';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
-import { readReplyData } from '../contract/readers';
 import { store } from '../store/store';
 import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
@@ -104,13 +103,12 @@ export function loginAccount(body: LoginRequest): Promise<UserRecord> {
       body,
     });
     // A true-like status alone is no sign-in: without a token every later call would be refused.
-    const user = readReplyData('login', reply.data);
-    if (!user) {
+    if (!isSignedInUser(reply.data)) {
       const message = typeof reply.message === 'string' ? reply.message : '';
       throw new Error(message || AppLocalizedStrings.incompleteReply);
     }
-    await syncUserProfile(user);
-    return user;
+    await syncUserProfile(reply.data);
+    return reply.data;
   });
 }
 
@@ -129,8 +127,9 @@ export function signInAccount(form: WebhookForm): Promise<unknown> {
     });
     showAlert('THANK YOU');
     // Stored only: this run stays signed out, the next start restores the new owner.
-    const user = readReplyData('signIn', reply.data);
-    if (user) await SharedPreference.setItem(StorageKeys.user, JSON.stringify(user));
+    if (isSignedInUser(reply.data)) {
+      await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
+    }
     return replyData(hookReply);
   });
 }

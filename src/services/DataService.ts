@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readReplyData } from '../contract/readers';
+import { readList, readRecord } from '../contract/dataReaders';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -25,7 +25,7 @@ export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
       url: Endpoints.fetchDashboard,
       method: 'GET',
     });
-    return readReplyData('fetchDashboard', reply.data) as DashboardData | undefined;
+    return readRecord(reply.data) as DashboardData | undefined;
   });
 }
 
@@ -36,7 +36,7 @@ export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
       url: Endpoints.fetchDogBlogPost,
       method: 'GET',
     });
-    return readReplyData('fetchDogBlogPost', reply.data) as BlogPostRecord[];
+    return readList(reply.data) as BlogPostRecord[];
   });
 }
 
@@ -48,7 +48,7 @@ export function getPetData(body: PetDataRequest): Promise<PetData | undefined> {
       method: 'POST',
       body,
     });
-    return readReplyData('getPetData', reply.data) as PetData | undefined;
+    return readRecord(reply.data) as PetData | undefined;
   });
 }
 

@@ -1,4 +1,4 @@
-import { readReplyData } from '../contract/readers';
+import { readListOrNothing } from '../contract/dataReaders';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
@@ -19,7 +19,7 @@ export function getDocumentList(body: DocumentListRequest): Promise<DocumentReco
       method: 'POST',
       body,
     });
-    return readReplyData('fetchDocumentList', reply.data) as DocumentRecord[] | undefined;
+    return readListOrNothing(reply.data) as DocumentRecord[] | undefined;
   });
 }
 

@@ -1,4 +1,4 @@
-import { readReplyData } from '../contract/readers';
+import { readList } from '../contract/dataReaders';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -39,7 +39,7 @@ export async function fetchEvent(eventDate: string): Promise<EventRecord[]> {
       method: 'POST',
       body: { event_date: eventDate },
     });
-    return readReplyData('myEvent', reply.data) as EventRecord[];
+    return readList(reply.data) as EventRecord[];
   } catch (error) {
     debugLog('fetch event', error);
     throw error;

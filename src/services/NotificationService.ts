@@ -1,5 +1,5 @@
 import type { NotificationRecord as NotificationRecordSchema } from '../contract/recordSchemas';
-import { readReplyData } from '../contract/readers';
+import { readRecords } from '../contract/dataReaders';
 import type { RecordOf } from '../contract/schema';
 import { APIManager, type ApiResponse } from './APIManager';
 import { Endpoints } from './Endpoints';
@@ -18,7 +18,7 @@ export function getNotification(): Promise<NotificationRecord[]> {
       url: Endpoints.getNotification,
       method: 'GET',
     });
-    return readReplyData('getNotification', reply.data) as NotificationRecord[];
+    return readRecords(reply.data) as NotificationRecord[];
   });
 }
 

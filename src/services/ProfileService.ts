@@ -1,11 +1,11 @@
-import { mendedUser, readReplyData } from '../contract/readers';
+import { mendedUser } from '../contract/dataReaders';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { syncUserProfile } from './AccountService';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
-import type { UserRecord } from './UserRecord';
+import { isUserRecord, type UserRecord } from './UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
 /** What the profile editor sends; the country shown beside the phone is never saved. */
@@ -22,7 +22,7 @@ export function getUserProfile(): Promise<UserRecord | undefined> {
       url: Endpoints.userProfile,
       method: 'GET',
     });
-    return readReplyData('userProfile', reply.data);
+    return isUserRecord(reply.data) ? reply.data : undefined;
   });
 }
 
@@ -53,8 +53,9 @@ export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown
     // refused) would write a signed-in user back into storage behind the sign-in screen.
     const sameSession =
       selectAccessToken(store.getState()) === token && !APIManager.isSessionRefused(token);
-    const user = readReplyData('editUserProfile', reply.data);
-    if (user && sameSession) await syncUserProfile(mendedUser(user, token));
+    if (isUserRecord(reply.data) && sameSession) {
+      await syncUserProfile(mendedUser(reply.data, token));
+    }
     return reply.data;
   });
 }

@@ -1,4 +1,4 @@
-import { isNotificationOn } from '../contract/readers';
+import { isNotificationOn } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';

@@ -23,7 +23,7 @@ import { store } from '../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 import { schemaFindings } from '../check';
 import { EVENT_CATEGORIES, OPERATIONS, operationOf } from '../operations';
-import { DATA_READING, type ApiEndpoint, type Reading, type ReadEndpoint } from '../readers';
+import { DATA_READING, type ApiEndpoint, type Reading, type ReadEndpoint } from '../dataReading';
 import { WEBHOOKS, type HookName } from '../webhooks';
 
 jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
