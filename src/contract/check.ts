@@ -2,7 +2,7 @@ import Ajv2020, { type ErrorObject, type ValidateFunction } from 'ajv/dist/2020'
 
 import en from '../localization/en';
 import { Refusal, successEnvelope, type Operation } from './operations';
-import { isTrueLike } from './readers';
+import { isTrueLike } from './envelope';
 import { ANNOTATIONS, type Schema } from './schema';
 
 /*

@@ -1,5 +1,4 @@
-import type { UserRecord } from '../services/UserRecord';
-import { isSignedInUser } from './readers';
+import { isSignedInUser, type UserRecord } from '../services/UserRecord';
 
 /*
  * How the app reads the `data` of the signed-in screens' replies, shared by the services and the

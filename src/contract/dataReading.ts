@@ -1,6 +1,10 @@
+import {
+  isSignedInUser,
+  isUserRecord,
+  type SignedInUserRecord,
+  type UserRecord,
+} from '../services/UserRecord';
 import { readList, readListOrNothing, readRecord, readRecords } from './dataReaders';
-import { isSignedInUser, isUserRecord, type SignedInUserRecord } from './readers';
-import type { UserRecord } from '../services/UserRecord';
 
 /*
  * Which way the app reads each backend path's `data`. The services read with these readers (a

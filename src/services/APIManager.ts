@@ -1,4 +1,4 @@
-import { isTrueLike } from '../contract/readers';
+import { isTrueLike } from '../contract/envelope';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';

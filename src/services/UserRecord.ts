@@ -1,7 +1,18 @@
 import type { UserRecord as UserRecordSchema } from '../contract/recordSchemas';
 import type { RecordOf } from '../contract/schema';
 
-export { isSignedInUser, isUserRecord } from '../contract/readers';
-
 /** The signed-in owner as the backend sends it in login, sign-up and profile replies; stored whole. */
 export type UserRecord = RecordOf<typeof UserRecordSchema> & { [field: string]: unknown };
+
+export type SignedInUserRecord = UserRecord & { access_token: string };
+
+export function isUserRecord(value: unknown): value is UserRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A user record the app can act for: it carries a non-empty text token. */
+export function isSignedInUser(value: unknown): value is SignedInUserRecord {
+  if (!isUserRecord(value)) return false;
+  const token = value.access_token;
+  return typeof token === 'string' && token.trim() !== '';
+}
