@@ -108,13 +108,7 @@ function requestBody(operation: Operation): JsonObject | undefined {
 
 function operationObject(operation: Operation, method: string, index: number): JsonObject {
   const body = requestBody(operation);
-  const description = [
-    `Called by ${operation.usedBy}.`,
-    operation.unused ?? '',
-    method === 'get' && index > 0 ? 'The app would call it with POST.' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const description = operation.unused ?? `Called by ${operation.usedBy}.`;
   return {
     operationId:
       index === 0 ? operation.endpoint : `${operation.endpoint}With${method.toUpperCase()}`,
