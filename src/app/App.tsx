@@ -23,23 +23,32 @@ import { ActionSheetRoot } from './ActionSheetRoot';
 import { KeyboardHost } from './KeyboardHost';
 import { rootResetTo, type RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
+import { guardBrowserHistory } from './historyGuard';
 import { getKeyboardSettings } from './setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
 import { loadFirstScreenFonts } from './startupLoads';
 
 const navigationRef = RootNavigation.navigation;
 
-// Only the development gallery has an address ("/kit" in the browser). Every other screen keeps
-// the address "/", so a reload always starts from the splash and restores the session.
-const linking: LinkingOptions<RootStackParamList> | undefined = __DEV__
-  ? {
-      prefixes: [],
-      getStateFromPath: (path) =>
-        path.replace(/^\/+|\/+$/g, '') === 'kit' ? { routes: [{ name: 'KitGallery' }] } : undefined,
-      getPathFromState: (state) =>
-        state.routes[state.index ?? state.routes.length - 1]?.name === 'KitGallery' ? '/kit' : '/',
-    }
-  : undefined;
+// In the browser each step into the app is a history entry, so Back and Forward walk its screens.
+// Only the development gallery has an address ("/kit"); every other screen keeps "/", so a reload
+// always starts from the splash and restores the session.
+const linking: LinkingOptions<RootStackParamList> | undefined =
+  __DEV__ || Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: (path) =>
+          __DEV__ && path.replace(/^\/+|\/+$/g, '') === 'kit'
+            ? { routes: [{ name: 'KitGallery' }] }
+            : undefined,
+        getPathFromState: (state) =>
+          __DEV__ && state.routes[state.index ?? state.routes.length - 1]?.name === 'KitGallery'
+            ? '/kit'
+            : '/',
+      }
+    : undefined;
+
+guardBrowserHistory();
 
 // The browser tab names the app, and the screen when it has a title.
 const documentTitle: DocumentTitleOptions = {
