@@ -22,6 +22,8 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/Colors';
+import { useBackAction } from './useBackAction';
+import { useFocusReturn } from './useFocusReturn';
 import {
   SHEET_CLOSE_DURATION,
   SHEET_OPEN_DURATION,
@@ -53,6 +55,8 @@ export default function SlidingSheetView({
 }: SlidingSheetViewProps) {
   const screenHeight = Dimensions.get('screen').height;
   const [visible, setVisible] = useState(false);
+  // From the start of a close until the sheet is gone: it slides away, and is no longer up.
+  const [closing, setClosing] = useState(false);
   const [offset] = useState(() => new Animated.Value(screenHeight));
   const sheetHeight = useRef(0);
   const dragStartY = useRef(0);
@@ -74,10 +78,17 @@ export default function SlidingSheetView({
   );
 
   const open = useCallback(() => animateTo(0, SHEET_OPEN_DURATION), [animateTo]);
-  const close = useCallback(
-    () => animateTo(screenHeight, SHEET_CLOSE_DURATION, () => setVisible(false)),
-    [animateTo, screenHeight, setVisible],
-  );
+  const close = useCallback(() => {
+    setClosing(true);
+    animateTo(screenHeight, SHEET_CLOSE_DURATION, () => setVisible(false));
+  }, [animateTo, screenHeight, setVisible]);
+  const settle = () => {
+    setClosing(false);
+    open();
+  };
+  const shown = visible && !closing;
+  useBackAction(shown, close);
+  const focusReturn = useFocusReturn(shown);
 
   useEffect(() => {
     if (visible) {
@@ -89,7 +100,17 @@ export default function SlidingSheetView({
     notifyDismiss();
   }, [visible, open, animateTo, screenHeight]);
 
-  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: close }), [close]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => {
+        setClosing(false);
+        setVisible(true);
+      },
+      hide: close,
+    }),
+    [close],
+  );
 
   const sheetStyle = useMemo(
     () => [
@@ -125,7 +146,7 @@ export default function SlidingSheetView({
   const onRelease = (event: GestureResponderEvent) => {
     const travel = event.nativeEvent.pageY - dragStartY.current;
     if (sheetReleaseAction(travel, sheetHeight.current) === 'close') close();
-    else open();
+    else settle();
   };
 
   return (
@@ -143,13 +164,14 @@ export default function SlidingSheetView({
       <View testID="sliding-sheet-tint" style={styles.tint} />
       <Animated.View
         testID="sliding-sheet"
+        {...focusReturn}
         style={sheetStyle}
         onLayout={onLayout}
         onStartShouldSetResponder={claimTouch}
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={onRelease}
-        onResponderTerminate={open}
+        onResponderTerminate={settle}
       >
         {children}
       </Animated.View>

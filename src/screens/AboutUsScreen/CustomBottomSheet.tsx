@@ -8,6 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackAction } from '../../components/useBackAction';
+import { useFocusReturn } from '../../components/useFocusReturn';
+
 export type CustomBottomSheetProps = Omit<ModalProps, 'visible' | 'onRequestClose'> & {
   visible: boolean;
   /** The system asks to close the sheet: the device's back action. */
@@ -25,6 +28,9 @@ export default function CustomBottomSheet({
   children,
   ...modalProps
 }: CustomBottomSheetProps) {
+  // In the browser, Back closes the sheet as the device's back action does on a phone.
+  useBackAction(visible, onClose);
+  const focusReturn = useFocusReturn(visible);
   return (
     <Modal
       transparent
@@ -33,7 +39,7 @@ export default function CustomBottomSheet({
       visible={visible}
       onRequestClose={onClose}
     >
-      <View style={styles.layer}>
+      <View {...focusReturn} style={styles.layer}>
         <View style={styles.sheet}>{children}</View>
       </View>
     </Modal>

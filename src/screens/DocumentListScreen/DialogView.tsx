@@ -3,6 +3,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CircleIcon from '../../components/CircleIcon';
+import { useBackAction } from '../../components/useBackAction';
+import { useFocusReturn } from '../../components/useFocusReturn';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
@@ -19,6 +21,8 @@ export type DialogViewProps = {
 export default function DialogView({ title = '', visible, setVisble, children }: DialogViewProps) {
   const insets = useSafeAreaInsets();
   const close = () => setVisble(false);
+  useBackAction(visible, close);
+  const focusReturn = useFocusReturn(visible);
   return (
     <Modal
       visible={visible}
@@ -27,7 +31,7 @@ export default function DialogView({ title = '', visible, setVisble, children }:
       statusBarTranslucent
       accessibilityLabel={title}
     >
-      <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View {...focusReturn} style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
