@@ -1,7 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { rootResetTo, type HomeStackScreenProps } from '../../app/navigationTypes';
+import { rememberFocus } from '../../components/useFocusReturn';
 import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
 import { deleteAccount, logout } from '../../services/AccountService';
 import { showAlert } from '../../services/AppAlert';
@@ -22,6 +24,13 @@ type Navigation = HomeStackScreenProps<'SettingsScreen'>['navigation'];
 
 // The sheet's choices are the languages' own names, the same in both interface languages.
 const LANGUAGE_CHOICES: (LanguageCode | undefined)[] = ['en', 'sp', undefined];
+
+/*
+ * The sheet answers a dismissal (Escape, a tap outside it, Android's back action) with its cancel
+ * index. Named past the choices, a dismissal no longer reads as "Cancel", which resets the app;
+ * iOS keeps "Cancel" as the system sheet's cancel button, the only way that sheet closes.
+ */
+const DISMISSED = Platform.OS === 'ios' ? 2 : LANGUAGE_CHOICES.length;
 
 /** What the settings rows do: the switch, the help requests, the language, sign-out, deletion. */
 export function useSettingsActions(navigation: Navigation) {
@@ -64,11 +73,15 @@ export function useSettingsActions(navigation: Navigation) {
   const resetTo = (name: 'HomeStack' | 'AuthStack') =>
     navigation.getParent()?.dispatch(rootResetTo(name));
 
-  const changeLanguage = () =>
+  const changeLanguage = () => {
+    const giveFocusBack = rememberFocus();
     showActionSheetWithOptions(
-      { options: ['English', 'Spanish', AppLocalizedStrings.cancel], cancelButtonIndex: 2 },
+      { options: ['English', 'Spanish', AppLocalizedStrings.cancel], cancelButtonIndex: DISMISSED },
       (index) => {
-        if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) return;
+        if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) {
+          giveFocusBack();
+          return;
+        }
         const language = LANGUAGE_CHOICES[index];
         if (language) {
           AppLocalizedStrings.setLanguage(language);
@@ -80,6 +93,7 @@ export function useSettingsActions(navigation: Navigation) {
         resetTo('HomeStack');
       },
     );
+  };
 
   const confirm = (title: string, message: string, action: () => Promise<void>, tag: string) =>
     showAlert(title, message, [
