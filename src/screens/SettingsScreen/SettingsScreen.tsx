@@ -55,8 +55,9 @@ export default function SettingsScreen({ navigation }: Props) {
   ];
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom + 12 }]}>
-      <ScrollView contentContainerStyle={styles.list}>
+    <View style={styles.screen}>
+      {/* The list takes the height the band leaves it and scrolls within it. */}
+      <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
         {rows.map((row, index) => (
           <View key={row.key} style={index > 0 ? styles.gap : undefined}>
             <SettingsCell
@@ -67,14 +68,20 @@ export default function SettingsScreen({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-      <Pressable
-        onPress={actions.confirmDeletion}
-        accessibilityRole="button"
-        accessibilityLabel={strings.deleteAcc}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      {/* A band of its own, edged where the list ends, so a row cut off there reads as scrolled. */}
+      <View
+        testID="delete-account-band"
+        style={[styles.band, { paddingBottom: insets.bottom + 12 }]}
       >
-        <Text style={styles.deleteText}>{strings.deleteAcc}</Text>
-      </Pressable>
+        <Pressable
+          onPress={actions.confirmDeletion}
+          accessibilityRole="button"
+          accessibilityLabel={strings.deleteAcc}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Text style={styles.deleteText}>{strings.deleteAcc}</Text>
+        </Pressable>
+      </View>
       <AppLoader loading={actions.loading} />
     </View>
   );
@@ -82,9 +89,16 @@ export default function SettingsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.downPink },
+  listArea: { flex: 1 },
   list: { padding: 20 },
+  band: {
+    flexShrink: 0,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+  },
   gap: { marginTop: 20 },
-  delete: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  delete: { paddingVertical: 12, paddingHorizontal: 20 },
   pressed: { opacity: 0.6 },
   deleteText: Style.getTextStyle(16, 'Bold', Colors.red),
 });

@@ -5,8 +5,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, Alert, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActionSheetIOS, Alert, ScrollView, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -295,4 +295,19 @@ test('after "Spanish" the rows read in Spanish', async () => {
     navigation.navigate('HomeStack', { screen: 'SettingsScreen' });
   });
   expect(await screen.findByRole('button', { name: 'Cerrar Sesión' })).toBeTruthy();
+});
+
+test('the list scrolls in the height the delete band leaves it, and the band edges where it ends', async () => {
+  answerProfile(0);
+  await showSettings();
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const band = screen.getByTestId('delete-account-band');
+  expect(within(band).getByRole('button', { name: 'Delete Account' })).toBeOnTheScreen();
+  expect(within(list).queryByRole('button', { name: 'Delete Account' })).toBeNull();
+  expect(within(list).getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  expect(StyleSheet.flatten(list.props.style)).toMatchObject({ flex: 1 });
+  expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+    flexShrink: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  });
 });
