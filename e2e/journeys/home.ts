@@ -48,6 +48,29 @@ async function goBack(page: Page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
+/** What the browser tells of the dashboard requests: when each was sent. */
+function watchDashboard(page: Page): number[] {
+  const sent: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/dashboard_api') sent.push(Date.now());
+  });
+  return sent;
+}
+
+/** Runs `gesture` and answers how long after its end the dashboard was asked for again. */
+async function refetchDelay(
+  page: Page,
+  sent: number[],
+  gesture: () => Promise<void>,
+): Promise<number | undefined> {
+  await page.getByLabel('Loading').waitFor({ state: 'hidden' });
+  await gesture();
+  const ended = Date.now();
+  const before = sent.length;
+  await page.waitForTimeout(3500);
+  return sent.length > before ? sent[before] - ended : undefined;
+}
+
 export const homeJourney: Journey = {
   name: 'home',
   async run(ctx) {
@@ -121,6 +144,51 @@ export const homeJourney: Journey = {
         form['phonetext-493-country-code'] === '+34',
       `the add-dog form should carry the owner's contact; it carried ${JSON.stringify(form)}`,
     );
+
+    // Pull to refresh, as on a phone: a finger pulling down from the top of a touch screen, or a
+    // wheel pushing up past the top; the indicator holds 2 s, then the dashboard is fetched again.
+    const sent = watchDashboard(page);
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const pull = (distance: number) => async () => {
+      const at = (y: number) => [{ x: 195, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+      for (let y = 260; y <= 250 + distance; y += 10) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      if (distance > 40) {
+        const indicator = page.getByLabel('Loading');
+        assert(await indicator.isVisible(), 'a pull shows the refresh indicator while it lasts');
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const wheel = async () => {
+      await page.mouse.move(195, 400);
+      for (let i = 0; i < 3; i += 1) {
+        await page.mouse.wheel(0, -60);
+        await page.waitForTimeout(30);
+      }
+    };
+    for (const [gesture, run, refreshes] of [
+      ['a pull of 150 px', pull(150), true],
+      ['a pull of 30 px', pull(30), false],
+      ['a wheel up at the top', wheel, true],
+    ] as const) {
+      const delay = await refetchDelay(page, sent, run);
+      if (refreshes) {
+        assert(
+          delay !== undefined && delay >= 1800 && delay < 3500,
+          `${gesture} should fetch the dashboard again 2 s later; ${delay === undefined ? 'it did not' : `it did after ${delay} ms`}`,
+        );
+      } else {
+        assert(
+          delay === undefined,
+          `${gesture} should refresh nothing; it fetched after ${delay} ms`,
+        );
+      }
+    }
+    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await waitForDashboard(page);
 
     // The narrowest phone in use: nothing scrolls sideways, on the dashboard or the grid.
     const narrow = await ctx.newPage({ storedUser: await ctx.signIn() });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HomeTabScreenProps } from '../../app/navigationTypes';
 import AppLoader from '../../components/AppLoader';
@@ -14,6 +14,7 @@ import { useScreenRequest } from '../shared/useScreenRequest';
 import AddDogsSectionView from './AddDogsSectionView';
 import { readEventList, readPetList } from './dashboardLists';
 import HeaderLeftContent from './HeaderLeftContent';
+import HomeRefreshControl from './HomeRefreshControl';
 import ProximosEventosSectionView from './ProximosEventosSectionView';
 
 /** How long the refresh indicator shows before the dashboard is fetched again. */
@@ -74,7 +75,11 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.accent} />
+        <HomeRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={Colors.accent}
+        />
       }
     >
       {petList ? <AddDogsSectionView petList={petList} /> : null}
