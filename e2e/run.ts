@@ -19,6 +19,7 @@ import { dogDetailsJourney } from './journeys/dogDetails';
 import { documentsJourney } from './journeys/documents';
 import { calendarJourney } from './journeys/calendar';
 import { notificationsJourney } from './journeys/notifications';
+import { browserHistoryJourney } from './journeys/browserHistory';
 import { profileJourney } from './journeys/profile';
 import { a11yJourney } from './journeys/a11y';
 import { devConsoleJourney } from './journeys/devConsole';
@@ -36,6 +37,8 @@ const JOURNEYS: Journey[] = [
   documentsJourney,
   calendarJourney,
   notificationsJourney,
+  // Signs out each of its own sessions; changes nothing else.
+  browserHistoryJourney,
   // Reads the second owner's inbox; changes nothing else.
   a11yJourney,
   galleryJourney,

@@ -202,8 +202,8 @@ export const profileJourney: Journey = {
     await answerDialog(page, 'Logout', 'Yes');
     await waitForStack(page, 'auth');
     await ctx.screenshot(page, 'signed-out');
-    // The signed-in screens leave no browser history: back leaves the app, and forward starts it
-    // again at the sign-in screen.
+    // Back cannot reach the signed-in screens before the sign-out: it leaves the app, and
+    // forward comes back to the sign-in screen.
     await page.goBack();
     assert((await shownStack(page)) !== 'home', 'going back must not show the signed-in screens');
     await page.goForward();
@@ -215,6 +215,14 @@ export const profileJourney: Journey = {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await answerDialog(page, 'Delete Account', 'Yes');
     await waitForStack(page, 'auth');
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    assert(
+      (await shownStack(page)) !== 'home',
+      'Back after deletion must not show the signed-in screens',
+    );
+    await page.goForward();
+    await waitForStack(page, 'auth', 30_000);
     const refused = await ctx.signIn().then(
       () => false,
       () => true,
