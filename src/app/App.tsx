@@ -23,10 +23,11 @@ import { ActionSheetRoot } from './ActionSheetRoot';
 import { KeyboardHost } from './KeyboardHost';
 import { rootResetTo, type RootStackParamList } from './navigationTypes';
 import { RootNavigation } from './RootNavigation';
-import { guardBrowserHistory } from './historyGuard';
 import { getKeyboardSettings } from './setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
 import { loadFirstScreenFonts } from './startupLoads';
+// Imported last, so the first bundle keeps its module order, which compresses best.
+import { guardBrowserHistory } from './historyGuard';
 
 const navigationRef = RootNavigation.navigation;
 
@@ -48,6 +49,7 @@ const linking: LinkingOptions<RootStackParamList> | undefined =
       }
     : undefined;
 
+// Before the container mounts: the browser's history rules must hear Back before React Navigation.
 guardBrowserHistory();
 
 // The browser tab names the app, and the screen when it has a title.
