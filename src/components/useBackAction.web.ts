@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 /*
  * A phone's back action closes the sheet or dialog on top before it leaves a screen. In the
@@ -37,20 +37,32 @@ function onPopState(event: PopStateEvent) {
 /** While `open`, the browser's Back runs `onBack` instead of leaving the screen. */
 export function useBackAction(open: boolean, onBack: () => void): void {
   const back = useEffectEvent(onBack);
+  const shown = useRef<OpenLayer | undefined>(undefined);
   useEffect(() => {
-    if (!open) return;
-    const token = nextToken++;
-    const state: unknown = window.history.state;
-    window.history.pushState({ ...(typeof state === 'object' ? state : {}), [LAYER]: token }, '');
-    const layer: OpenLayer = { token, back: () => back() };
-    openLayers.push(layer);
-    if (!listening) {
-      listening = true;
-      window.addEventListener('popstate', onPopState);
+    if (open) {
+      const token = nextToken++;
+      const state: unknown = window.history.state;
+      window.history.pushState({ ...(typeof state === 'object' ? state : {}), [LAYER]: token }, '');
+      shown.current = { token, back: () => back() };
+      openLayers.push(shown.current);
+      if (!listening) {
+        listening = true;
+        window.addEventListener('popstate', onPopState);
+      }
+      return;
     }
-    return () => {
-      openLayers.splice(openLayers.indexOf(layer), 1);
-      if (layerOf(window.history.state) === token) window.history.back();
-    };
+    const layer = shown.current;
+    if (!layer) return;
+    shown.current = undefined;
+    openLayers.splice(openLayers.indexOf(layer), 1);
+    // Closed some other way than by Back: its entry goes too, so Back leaves the screen next.
+    if (layerOf(window.history.state) === layer.token) window.history.back();
   }, [open]);
+  // Gone with its screen, whose own step (a reset, say) writes over the entry: nothing to take back.
+  useEffect(
+    () => () => {
+      if (shown.current) openLayers.splice(openLayers.indexOf(shown.current), 1);
+    },
+    [],
+  );
 }

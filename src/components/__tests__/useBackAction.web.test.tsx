@@ -44,18 +44,27 @@ test('Back with the layer open runs its back action and stays on the screen', as
   expect(window.history.state).toEqual({ id: 'about-us' });
 });
 
-test.each([
-  [
-    'closed by one of its controls',
-    (layer: ReturnType<typeof openLayer>['layer']) => layer.rerender({ open: false }),
-  ],
-  ['gone with its screen', (layer: ReturnType<typeof openLayer>['layer']) => layer.unmount()],
-])('a layer %s takes its entry back, so the next Back leaves the screen', async (_, close) => {
+test('a layer closed by one of its controls takes its entry back, so the next Back leaves the screen', async () => {
   const { layer, onBack } = openLayer();
   layer.rerender({ open: true });
-  close(layer);
+  layer.rerender({ open: false });
   await popped();
   expect(window.history.state).toEqual({ id: 'about-us' });
+  expect(onBack).not.toHaveBeenCalled();
+  layer.unmount();
+});
+
+test('a layer gone with its screen leaves its entry to the step that took the screen away', async () => {
+  const { layer, onBack } = openLayer();
+  layer.rerender({ open: true });
+  const length = window.history.length;
+  layer.unmount();
+  await settle();
+  expect(window.history.length).toBe(length);
+  expect(window.history.state).toMatchObject({ id: 'about-us', tovaluLayer: expect.any(Number) });
+  // Its screen's Back action is not run for a layer that is gone.
+  window.history.back();
+  await popped();
   expect(onBack).not.toHaveBeenCalled();
 });
 
