@@ -26,8 +26,6 @@ import { RootNavigation } from './RootNavigation';
 import { getKeyboardSettings } from './setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
 import { loadFirstScreenFonts } from './startupLoads';
-// Imported last, so the first bundle keeps its module order, which compresses best.
-import { guardBrowserHistory } from './historyGuard';
 
 const navigationRef = RootNavigation.navigation;
 
@@ -48,9 +46,6 @@ const linking: LinkingOptions<RootStackParamList> | undefined =
             : '/',
       }
     : undefined;
-
-// Before the container mounts: the browser's history rules must hear Back before React Navigation.
-guardBrowserHistory();
 
 // The browser tab names the app, and the screen when it has a title.
 const documentTitle: DocumentTitleOptions = {
