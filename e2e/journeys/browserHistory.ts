@@ -130,6 +130,18 @@ async function walk(ctx: JourneyContext, language: Language, size: Size) {
   await back(page);
   await notifications.waitFor();
 
+  // The list ends above the "Delete Account" band and scrolls to its last row.
+  const lastRow = button(page, t.logout);
+  await lastRow.scrollIntoViewIfNeeded();
+  const [rowBox, bandBox] = [
+    await lastRow.boundingBox(),
+    await button(page, t.deleteAcc).boundingBox(),
+  ];
+  assert(
+    rowBox && bandBox && rowBox.y + rowBox.height <= bandBox.y,
+    `${where}: "${t.logout}" should scroll into view above "${t.deleteAcc}"`,
+  );
+
   // The language sheet: Escape and a tap beside it choose nothing; "Cancel" starts at home.
   const languageRow = button(page, t.changeLang);
   const spanish = button(page, 'Spanish');
