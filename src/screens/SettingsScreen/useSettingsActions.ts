@@ -27,8 +27,9 @@ const LANGUAGE_CHOICES: (LanguageCode | undefined)[] = ['en', 'sp', undefined];
 
 /*
  * The sheet answers a dismissal (Escape, a tap outside it, Android's back action) with its cancel
- * index. Named past the choices, a dismissal no longer reads as "Cancel", which resets the app;
- * iOS keeps "Cancel" as the system sheet's cancel button, the only way that sheet closes.
+ * index. Named past the choices, a dismissal no longer reads as "Cancel", which resets the app.
+ * iOS keeps "Cancel" as the system sheet's cancel button: UIKit makes a tap beside that sheet the
+ * same action as its cancel button, so there is no dismissal to tell apart.
  */
 const DISMISSED = Platform.OS === 'ios' ? 2 : LANGUAGE_CHOICES.length;
 
