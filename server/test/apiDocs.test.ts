@@ -102,8 +102,8 @@ describe('/api/openapi.yaml and /api/docs', () => {
       const response = await open.inject({ method: 'GET', url: asset });
       expect([asset, response.statusCode]).toEqual([asset, 200]);
     }
-    const spec = await open.inject({ method: 'GET', url: '/api/docs/json' });
-    expect(JSON.parse(spec.body)).toMatchObject({ openapi: '3.1.0' });
+    const served = await open.inject({ method: 'GET', url: '/api/docs/json' });
+    expect(JSON.parse(served.body)).toMatchObject({ openapi: '3.1.0' });
   });
 
   const URLS = [

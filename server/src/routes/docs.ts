@@ -4,6 +4,7 @@ import path from 'node:path';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
+import { parse } from 'yaml';
 
 import { OPENAPI_FILE } from '../../../src/contract/openapi';
 import { localPageAccess, type LocalPageRefusals } from './hooks';
@@ -40,9 +41,11 @@ export async function docsRoutes(app: FastifyInstance, options: DocsOptions): Pr
     reply.type('application/yaml; charset=utf-8').send(text),
   );
 
+  // The page shows the committed document itself, not one gathered from this scope's routes.
+  const document = parse(text) as Record<string, unknown>;
   await app.register(swagger, {
-    mode: 'static',
-    specification: { path: OPENAPI_PATH, baseDir: path.dirname(OPENAPI_PATH) },
+    openapi: {},
+    transformObject: () => document,
   });
   await app.register(swaggerUi, {
     routePrefix: '/api/docs',
