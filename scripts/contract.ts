@@ -35,16 +35,16 @@ import {
 import { isNotificationOn, mendedUser } from '../src/contract/dataReaders';
 import { type ApiEndpoint, readReplyData } from '../src/contract/dataReading';
 import { WEBHOOKS, type Webhook } from '../src/contract/webhooks';
-import { keepOwnEvents } from '../src/screens/CalendarScreen/calendarEvents';
-import { readBlogList, readEventList, readPetList } from '../src/screens/HomeScreen/dashboardLists';
+import { keepOwnEvents } from '../src/screens/shared/calendarEvents';
+import { readBlogList, readEventList, readPetList } from '../src/screens/shared/dashboardLists';
 import {
   fullLocalDateText,
   monthOfDate,
   monthYearText,
   toDateText,
 } from '../src/services/DateFormat';
-import type { DashboardData, PetData } from '../src/services/records';
-import type { UserRecord } from '../src/services/UserRecord';
+import type { DashboardData, PetData } from '../src/contract/records';
+import type { UserRecord } from '../src/contract/UserRecord';
 import { Validator } from '../src/services/Validator';
 
 const ROOT = path.resolve(__dirname, '..');

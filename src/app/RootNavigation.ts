@@ -4,17 +4,16 @@ import {
   type NavigationContainerRefWithCurrent,
   type PartialRoute,
   type Route,
-  createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 
 type RootRoute = PartialRoute<Route<keyof RootStackParamList>>;
 
 /** The handle on the navigation container, for code outside any screen. */
 export class RootNavigation {
-  static navigation: NavigationContainerRefWithCurrent<RootStackParamList> =
-    createNavigationContainerRef<RootStackParamList>();
+  static navigation: NavigationContainerRefWithCurrent<RootStackParamList> = navigationRef;
 
   static replace<Name extends keyof RootStackParamList>(
     name: Name,

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import SplashScreen from '../screens/SplashScreen/SplashScreen';
 import Colors from '../theme/Colors';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/routes';
 import AuthStackNavigator from './navigators/AuthStackNavigator';
 import { SignedInStack } from './signedInStack';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../services/DebugLog';
 import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../theme/Fonts';
-import type { RootRouteName } from './navigationTypes';
+import type { RootRouteName } from '../navigation/routes';
 import { loadAuthScreens } from './authScreens';
 import { whenIdle } from './lazyScreen';
 import { loadSignedInStack } from './signedInStack';

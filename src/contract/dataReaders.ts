@@ -1,4 +1,4 @@
-import { isSignedInUser, type UserRecord } from '../services/UserRecord';
+import { isSignedInUser, type UserRecord } from './UserRecord';
 
 /*
  * How the app reads the `data` of the signed-in screens' replies, shared by the services and the

@@ -3,7 +3,7 @@ import {
   isUserRecord,
   type SignedInUserRecord,
   type UserRecord,
-} from '../services/UserRecord';
+} from './UserRecord';
 import { readList, readListOrNothing, readRecord, readRecords } from './dataReaders';
 
 /*

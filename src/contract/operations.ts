@@ -1,5 +1,5 @@
 import en from '../localization/en';
-import { Validator } from '../services/Validator';
+import { patterns } from './inputRules';
 import { DATA_READING, type ApiEndpoint, type Reading } from './dataReading';
 import * as Records from './recordSchemas';
 import type { ObjectSchema, Schema } from './schema';
@@ -110,10 +110,10 @@ export const OPERATIONS: readonly Operation[] = [
     body: json(
       {
         email: text("The typed e-mail address, trimmed; it passed the app's e-mail rule.", {
-          pattern: Validator.patterns.email.source,
+          pattern: patterns.email.source,
         }),
         password: text('The typed password, trimmed: 6 to 16 characters.', {
-          pattern: Validator.patterns.password.source,
+          pattern: patterns.password.source,
         }),
         device_token: text("The phone's push token, or the empty text when there is none."),
       },
@@ -134,12 +134,12 @@ export const OPERATIONS: readonly Operation[] = [
     body: json(
       {
         user_name: text('The typed name, trimmed: at least 4 characters.', {
-          pattern: Validator.patterns.name.source,
+          pattern: patterns.name.source,
         }),
         phone: text('The national number as typed, without the calling code.'),
         country_code: text('The calling code digits, without "+".', { pattern: '^\\d{1,4}$' }),
         email: text('The typed e-mail address, trimmed.', {
-          pattern: Validator.patterns.email.source,
+          pattern: patterns.email.source,
         }),
         device_token: text("The phone's push token; left out when there is none."),
       },
@@ -172,7 +172,7 @@ export const OPERATIONS: readonly Operation[] = [
     body: json(
       {
         user_name: text('The name, trimmed: at least 4 characters.', {
-          pattern: Validator.patterns.name.source,
+          pattern: patterns.name.source,
         }),
         phone: text('The national number, trimmed; may be empty.'),
         address: text('The address, trimmed; may be empty.'),

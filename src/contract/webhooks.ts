@@ -1,5 +1,5 @@
 import en from '../localization/en';
-import { Validator } from '../services/Validator';
+import { patterns } from './inputRules';
 import type { ObjectSchema, Schema } from './schema';
 
 /*
@@ -31,8 +31,8 @@ export type Webhook = {
   unused?: string;
 };
 
-const NAME_RULE = Validator.patterns.name.source;
-const EMAIL_RULE = Validator.patterns.email.source;
+const NAME_RULE = patterns.name.source;
+const EMAIL_RULE = patterns.email.source;
 
 const field = (description: string, extra: Partial<Schema> = {}): Schema => ({
   type: 'string',

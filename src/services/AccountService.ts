@@ -1,5 +1,5 @@
-import { rootResetTo } from '../app/navigationTypes';
-import { RootNavigation } from '../app/RootNavigation';
+import { navigationRef } from '../navigation/navigationRef';
+import { rootResetTo } from '../navigation/rootReset';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
@@ -12,7 +12,7 @@ import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
-import { isSignedInUser, type UserRecord } from './UserRecord';
+import { isSignedInUser, type UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 import { postContactForm } from './WebhookForms';
 
@@ -176,8 +176,8 @@ export function deleteAccount(): Promise<void> {
  */
 async function endRefusedSession(_token: string, request: ApiRequest): Promise<void> {
   await syncUserProfile();
-  if (RootNavigation.navigation.isReady()) {
-    RootNavigation.navigation.dispatch(rootResetTo('AuthStack'));
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(rootResetTo('AuthStack'));
   }
   if (request.url !== Endpoints.logout) {
     Toast.showToast(AppLocalizedStrings.sessionEnded, 'Failure');

@@ -6,15 +6,15 @@ import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { errorMessage, reportingFailure } from './failure';
-import type { BlogPostRecord, DashboardData, PetData } from './records';
+import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
-import { isUserRecord } from './UserRecord';
+import { isUserRecord } from '../contract/UserRecord';
 import { buildUserWebhookForm, postContactForm } from './WebhookForms';
 
-export type { BlogPostRecord, DashboardData, PetData, PetRecord } from './records';
-export type { HealthTrackerEntry } from './records';
+export type { BlogPostRecord, DashboardData, PetData, PetRecord } from '../contract/records';
+export type { HealthTrackerEntry } from '../contract/records';
 
 export type PetDataRequest = { pet_id: number };
 

@@ -4,10 +4,10 @@ import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { saveAndShareFile, SHARE_DISMISSED } from './FileShare';
-import type { DocumentRecord } from './records';
+import type { DocumentRecord } from '../contract/records';
 import { Toast } from './Toast';
 
-export type { DocumentCategory, DocumentRecord } from './records';
+export type { DocumentCategory, DocumentRecord } from '../contract/records';
 
 export type DocumentListRequest = { category_id: number; pet_id: number };
 

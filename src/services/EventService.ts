@@ -4,13 +4,13 @@ import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { errorMessage, reportingFailure } from './failure';
-import type { EventRecord } from './records';
+import type { EventRecord } from '../contract/records';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
-import { isUserRecord } from './UserRecord';
+import { isUserRecord } from '../contract/UserRecord';
 import { buildUserWebhookForm, postContactForm } from './WebhookForms';
 
-export type { EventRecord } from './records';
+export type { EventRecord } from '../contract/records';
 
 /** The month strip's entries, January first; English in both interface languages. */
 export const MONTHS = [

@@ -5,7 +5,7 @@ import { syncUserProfile } from './AccountService';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
-import { isUserRecord, type UserRecord } from './UserRecord';
+import { isUserRecord, type UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
 /** What the profile editor sends; the country shown beside the phone is never saved. */

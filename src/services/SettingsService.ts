@@ -7,7 +7,7 @@ import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
-import { isUserRecord } from './UserRecord';
+import { isUserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 import { buildUserWebhookForm, postContactForm } from './WebhookForms';
 

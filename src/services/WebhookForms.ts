@@ -1,6 +1,6 @@
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager, type WebhookForm } from './APIManager';
-import type { UserRecord } from './UserRecord';
+import type { UserRecord } from '../contract/UserRecord';
 
 export type ContactFields = {
   name: string;

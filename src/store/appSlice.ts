@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { UserRecord } from '../services/UserRecord';
+import type { UserRecord } from '../contract/UserRecord';
 import { Slices } from './Slices';
 
 export type AppState = {

@@ -36,8 +36,8 @@ const families: Record<FontWeightName, string> = {
   BlackItalic: 'CreatoDisplay-BlackItalic',
 };
 
-/** The files the app carries: Outfit's upright cuts. */
-export type FontCut = 'Thin' | 'Light' | 'Regular' | 'Medium' | 'Bold' | 'ExtraBold' | 'Black';
+/** The files the app carries: Outfit's upright cuts, named by their font files. */
+export type FontCut = keyof typeof fontFiles;
 
 /** The file each weight is drawn from: Outfit has no italics, so an italic shares its upright cut. */
 export const cutOf: Record<FontWeightName, FontCut> = {

@@ -10,7 +10,7 @@ import { clearAppSlice, updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { testKeychain } from '../../test-utils/mockBackend';
 import App, { ErrorBoundary } from '../App';
-import type { RootStackParamList } from '../navigationTypes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { RootNavigation } from '../RootNavigation';
 
 type Failing = 'render' | 'effect' | 'layoutEffect' | 'safeArea';

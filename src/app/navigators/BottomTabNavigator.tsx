@@ -11,7 +11,7 @@ import {
   useUnreadCount,
 } from '../../screens/NotificationScreen/NotificationTabControls';
 import Icons from '../../theme/Icons';
-import type { BottomTabParamList } from '../navigationTypes';
+import type { BottomTabParamList } from '../../navigation/routes';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
 import TabIcon from './TabIcon';
 

@@ -15,7 +15,7 @@ import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
 import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
 import TodosScreen from '../../screens/TodosScreen/TodosScreen';
 import YearlyPlanScreen from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
-import type { HomeStackParamList } from '../navigationTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 

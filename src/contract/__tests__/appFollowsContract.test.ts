@@ -16,7 +16,7 @@ import { addEvent, buildAddEventBody, fetchEvent } from '../../services/EventSer
 import { getNotification } from '../../services/NotificationService';
 import { getUserProfile, updateUserProfile } from '../../services/ProfileService';
 import { storedUserWebhookForm } from '../../services/SettingsService';
-import type { UserRecord } from '../../services/UserRecord';
+import type { UserRecord } from '../UserRecord';
 import { buildUserWebhookForm, buildWebhookForm } from '../../services/WebhookForms';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';

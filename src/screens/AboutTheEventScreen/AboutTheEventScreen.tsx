@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
@@ -9,11 +9,11 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { formatEventCardDate } from '../../services/DateFormat';
 import { debugLog } from '../../services/DebugLog';
 import { manageEventsHook } from '../../services/EventService';
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { shownText } from '../CalendarScreen/calendarEvents';
+import { shownText } from '../shared/calendarEvents';
 
 type DetailCardProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';

@@ -2,14 +2,14 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeTabScreenProps } from '../../app/navigationTypes';
+import type { HomeTabScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fullLocalDateText, monthOfDate, monthYearText } from '../../services/DateFormat';
 import { fetchEvent } from '../../services/EventService';
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
@@ -17,7 +17,7 @@ import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
 import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
 import { useScreenRequest } from '../shared/useScreenRequest';
-import { addEventStartDate, eventKey, keepOwnEvents } from './calendarEvents';
+import { addEventStartDate, eventKey, keepOwnEvents } from '../shared/calendarEvents';
 import CalendarView from './CalendarView';
 import EventCell from './EventCell';
 

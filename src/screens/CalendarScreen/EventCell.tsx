@@ -3,12 +3,12 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatEventCellDate } from '../../services/DateFormat';
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
-import { shownText } from './calendarEvents';
+import { shownText } from '../shared/calendarEvents';
 
 export type EventCellProps = {
   item: EventRecord;

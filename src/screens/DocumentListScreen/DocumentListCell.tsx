@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type PressableStateCallbackType } from 're
 
 import ShadowView from '../../components/ShadowView';
 import { uploadUrl } from '../../services/Endpoints';
-import type { DocumentRecord } from '../../services/records';
+import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';

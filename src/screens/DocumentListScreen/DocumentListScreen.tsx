@@ -2,11 +2,11 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { getDocumentList } from '../../services/DocumentService';
-import type { DocumentRecord } from '../../services/records';
+import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { hp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';

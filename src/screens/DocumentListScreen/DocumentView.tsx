@@ -7,7 +7,7 @@ import ImageView from '../../components/ImageView';
 import Spacer from '../../components/Spacer';
 import { downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import type { DocumentRecord } from '../../services/records';
+import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
 import PdfView from '../shared/PdfView';

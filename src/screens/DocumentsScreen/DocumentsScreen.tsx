@@ -2,9 +2,9 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import { uploadUrl } from '../../services/Endpoints';
-import type { DocumentCategory } from '../../services/records';
+import type { DocumentCategory } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { recordKey, recordsOnly, textField } from '../shared/backendRecords';
 import DocumentCell from './DocumentCell';

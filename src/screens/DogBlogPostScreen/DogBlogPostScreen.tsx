@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import ImageView from '../../components/ImageView';
 import Spacer from '../../components/Spacer';
 import { uploadUrl } from '../../services/Endpoints';

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import HorizontalListView from '../../components/HorizontalListView';
 import { fetchDogBlogPost, getPetData } from '../../services/DataService';
 import { debugLog } from '../../services/DebugLog';
-import type { BlogPostRecord, PetData, PetRecord } from '../../services/records';
+import type { BlogPostRecord, PetData, PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
-import DogBannerView from '../HomeScreen/DogBannerView';
+import DogBannerView from '../shared/DogBannerView';
 import LostDogView from './LostDogView';
 import PetCareView from './PetCareView';
 

@@ -9,7 +9,7 @@ import { updatePetImage, type PickedPhoto } from '../../services/DataService';
 import { debugLog } from '../../services/DebugLog';
 import { uploadUrl } from '../../services/Endpoints';
 import { pickPetPhoto } from '../../services/PetPhotoPicker';
-import type { PetRecord } from '../../services/records';
+import type { PetRecord } from '../../contract/records';
 import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';

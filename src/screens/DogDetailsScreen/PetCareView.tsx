@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import type { PetData, PetRecord } from '../../services/records';
+import type { PetData, PetRecord } from '../../contract/records';
 import Icons from '../../theme/Icons';
 import ChipView, { type ChipItem } from './ChipView';
 

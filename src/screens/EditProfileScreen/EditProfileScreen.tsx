@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import type { FeedingGuidelineRecord } from '../../services/records';
+import type { FeedingGuidelineRecord } from '../../contract/records';
 import CareFileView from '../shared/CareFileView';
 import { firstRecord, textField } from '../shared/backendRecords';
 import { useScreenRequest } from '../shared/useScreenRequest';

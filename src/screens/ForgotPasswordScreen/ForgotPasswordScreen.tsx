@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackScreenProps } from '../../app/navigationTypes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';

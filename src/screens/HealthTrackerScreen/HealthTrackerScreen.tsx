@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { getPetData } from '../../services/DataService';
-import type { PetData, PetRecord } from '../../services/records';
+import type { PetData, PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import HealthTrackerCell from './HealthTrackerCell';

@@ -1,5 +1,5 @@
 import type { StringKey } from '../../localization/en';
-import type { HealthTrackerEntry, PetData } from '../../services/records';
+import type { HealthTrackerEntry, PetData } from '../../contract/records';
 
 export type FaceName = 'EmojiHappy' | 'EmojiSad' | 'EmojiUpset';
 

@@ -2,22 +2,22 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import HorizontalListView from '../../components/HorizontalListView';
 import ShadowView from '../../components/ShadowView';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDogBlogPost } from '../../services/DataService';
-import type { BlogPostRecord, PetRecord } from '../../services/records';
+import type { BlogPostRecord, PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 import { useScreenRequest } from '../shared/useScreenRequest';
-import { readBlogList } from './dashboardLists';
-import DogBannerView from './DogBannerView';
-import DogCell, { DOG_CELL_WIDTH } from './DogCell';
-import { ADD_PET_RECORD, startAddDog } from './addPetCell';
+import { readBlogList } from '../shared/dashboardLists';
+import DogBannerView from '../shared/DogBannerView';
+import DogCell, { DOG_CELL_WIDTH } from '../shared/DogCell';
+import { ADD_PET_RECORD, startAddDog } from '../shared/addPetCell';
 
 const GAP = 10;
 const BANNER_WIDTH = wp(60);

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { HomeTabScreenProps } from '../../app/navigationTypes';
+import type { HomeTabScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDashboardDetails } from '../../services/DataService';
-import type { EventRecord, PetRecord } from '../../services/records';
+import type { EventRecord, PetRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import AddDogsSectionView from './AddDogsSectionView';
-import { readEventList, readPetList } from './dashboardLists';
+import { readEventList, readPetList } from '../shared/dashboardLists';
 import HeaderLeftContent from './HeaderLeftContent';
 import HomeRefreshControl from './HomeRefreshControl';
 import ProximosEventosSectionView from './ProximosEventosSectionView';

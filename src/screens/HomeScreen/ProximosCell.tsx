@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageView from '../../components/ImageView';
 import { formatEventCardDate } from '../../services/DateFormat';
 import { uploadUrl } from '../../services/Endpoints';
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { sameCardProps } from './sameRecord';
+import { sameCardProps } from '../shared/sameRecord';
 
 export type ProximosCellProps = {
   event: EventRecord;

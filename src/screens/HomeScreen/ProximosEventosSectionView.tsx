@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import HorizontalListView from '../../components/HorizontalListView';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rootResetTo, type AuthStackScreenProps } from '../../app/navigationTypes';
+import { rootResetTo } from '../../navigation/rootReset';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { getUserProfile } from '../../services/ProfileService';
-import type { UserRecord } from '../../services/UserRecord';
+import type { UserRecord } from '../../contract/UserRecord';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';

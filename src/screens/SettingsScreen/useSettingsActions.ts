@@ -2,7 +2,8 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { rootResetTo, type HomeStackScreenProps } from '../../app/navigationTypes';
+import { rootResetTo } from '../../navigation/rootReset';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import { rememberFocus } from '../../components/useFocusReturn';
 import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
 import { deleteAccount, logout } from '../../services/AccountService';

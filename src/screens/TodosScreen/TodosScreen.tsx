@@ -2,14 +2,14 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
-import type { PetRecord } from '../../services/records';
+import type { HomeStackScreenProps } from '../../navigation/routes';
+import type { PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { ADD_PET_RECORD, startAddDog } from '../HomeScreen/addPetCell';
-import { readPetList } from '../HomeScreen/dashboardLists';
-import DogCell from '../HomeScreen/DogCell';
+import { ADD_PET_RECORD, startAddDog } from '../shared/addPetCell';
+import { readPetList } from '../shared/dashboardLists';
+import DogCell from '../shared/DogCell';
 import { GRID_DRAW_DISTANCE } from '../shared/listDrawDistance';
 
 const CELL_WIDTH = wp(100 / 3) - 7;

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../app/navigationTypes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { baseNameOfFile, downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import type { YearlyPlanRecord } from '../../services/records';
+import type { YearlyPlanRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import CareFileView from '../shared/CareFileView';
 import { firstRecord, textField } from '../shared/backendRecords';

@@ -8,7 +8,7 @@ import { Alert, Text } from 'react-native';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../services/Endpoints';
 import { Toast } from '../../services/Toast';
-import type { UserRecord } from '../../services/UserRecord';
+import type { UserRecord } from '../../contract/UserRecord';
 import { clearAppSlice, updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';

@@ -1,5 +1,5 @@
 import { buildUserWebhookForm, postContactForm } from '../WebhookForms';
-import type { UserRecord } from '../UserRecord';
+import type { UserRecord } from '../../contract/UserRecord';
 import { mockBackend } from '../../test-utils/mockBackend';
 
 // The stored record is the backend's JSON, which may hold numbers where text is due.

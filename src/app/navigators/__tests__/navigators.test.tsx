@@ -9,11 +9,8 @@ import { Platform } from 'react-native';
 
 import { AppLocalizedStrings, type LanguageCode } from '../../../localization/AppLocalizedStrings';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import {
-  rootResetTo,
-  type HomeTabScreenProps,
-  type RootStackParamList,
-} from '../../navigationTypes';
+import { rootResetTo } from '../../../navigation/rootReset';
+import type { HomeTabScreenProps, RootStackParamList } from '../../../navigation/routes';
 import AuthStackNavigator from '../AuthStackNavigator';
 import HomeStackNavigator from '../HomeStackNavigator';
 import { tabOptions } from '../navigatorOptions';

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { Endpoints } from '../../../services/Endpoints';
-import type { EventRecord } from '../../../services/records';
+import type { EventRecord } from '../../../contract/records';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import AboutTheEventScreen from '../AboutTheEventScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { HomeStackParamList, HomeStackScreenProps } from '../../../app/navigationTypes';
+import type { HomeStackParamList, HomeStackScreenProps } from '../../../navigation/routes';
 import { EVENT_ON_DATE, formatDate } from '../../../services/DateFormat';
 import { Endpoints } from '../../../services/Endpoints';
 import { makeStore } from '../../../store/store';

@@ -9,10 +9,10 @@ import type {
   HomeStackParamList,
   HomeStackScreenProps,
   RootStackParamList,
-} from '../../../app/navigationTypes';
+} from '../../../navigation/routes';
 import { tabOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { EventRecord } from '../../../services/records';
+import type { EventRecord } from '../../../contract/records';
 import { makeStore } from '../../../store/store';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { uploadUrl } from '../../../services/Endpoints';
-import type { DocumentRecord } from '../../../services/records';
+import type { DocumentRecord } from '../../../contract/records';
 import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList, HomeStackScreenProps } from '../../../app/navigationTypes';
+import type { HomeStackParamList, HomeStackScreenProps } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { DocumentCategory } from '../../../services/records';
+import type { DocumentCategory } from '../../../contract/records';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import DocumentsScreen from '../DocumentsScreen';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { ErrorBoundary } from '../../../app/App';
-import type { HomeStackParamList } from '../../../app/navigationTypes';
-import type { BlogPostRecord } from '../../../services/records';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import type { BlogPostRecord } from '../../../contract/records';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import DogBlogPostScreen from '../DogBlogPostScreen';
 import { isOpenableLink } from '../safeHtml';

@@ -13,9 +13,9 @@ import {
 } from 'expo-image-picker';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
-import type { PetRecord } from '../../../services/records';
+import type { PetRecord } from '../../../contract/records';
 import { Toast } from '../../../services/Toast';
 import Images from '../../../theme/Images';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';

@@ -12,7 +12,7 @@ import type {
   BottomTabParamList,
   HomeStackParamList,
   RootStackParamList,
-} from '../../../app/navigationTypes';
+} from '../../../navigation/routes';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { clearAppSlice, updateUser } from '../../../store/appSlice';

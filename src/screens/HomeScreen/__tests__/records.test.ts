@@ -1,5 +1,5 @@
-import { readBlogList, readEventList, readPetList } from '../dashboardLists';
-import { sameCardProps } from '../sameRecord';
+import { readBlogList, readEventList, readPetList } from '../../shared/dashboardLists';
+import { sameCardProps } from '../../shared/sameRecord';
 
 describe('reading the dashboard lists', () => {
   test.each<[string, unknown, unknown]>([

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RNToast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import AuthStackNavigator from '../../../app/navigators/AuthStackNavigator';
 import { RootNavigation } from '../../../app/RootNavigation';
 import { APIManager } from '../../../services/APIManager';

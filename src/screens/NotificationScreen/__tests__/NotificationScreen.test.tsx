@@ -8,7 +8,7 @@ import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
 import BottomTabNavigator from '../../../app/navigators/BottomTabNavigator';
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import type { NotificationRecord } from '../../../services/NotificationService';

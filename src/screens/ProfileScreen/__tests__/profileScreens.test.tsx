@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { stackOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';

@@ -10,7 +10,7 @@ import { ActionSheetIOS, Alert, ScrollView, StyleSheet, Text } from 'react-nativ
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList, RootStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';

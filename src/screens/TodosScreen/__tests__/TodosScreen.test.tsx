@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Alert, Text } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
-import type { PetRecord } from '../../../services/records';
+import type { PetRecord } from '../../../contract/records';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { uploadUrl } from '../../../services/Endpoints';
-import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../services/records';
+import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../contract/records';
 import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import type { ShareMock } from '../../../test-utils/shareMock';

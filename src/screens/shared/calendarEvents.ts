@@ -1,4 +1,4 @@
-import type { EventRecord } from '../../services/records';
+import type { EventRecord } from '../../contract/records';
 import { firstOfMonthText, monthOfDate, toDateText } from '../../services/DateFormat';
 
 /**

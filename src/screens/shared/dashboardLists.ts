@@ -1,4 +1,4 @@
-import type { BlogPostRecord, EventRecord, PetRecord } from '../../services/records';
+import type { BlogPostRecord, EventRecord, PetRecord } from '../../contract/records';
 
 /*
  * The dashboard's lists as the screens can draw them. The backend's JSON is taken on trust

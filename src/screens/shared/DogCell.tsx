@@ -12,7 +12,7 @@ import {
 import ImageView from '../../components/ImageView';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { uploadUrl } from '../../services/Endpoints';
-import type { PetRecord } from '../../services/records';
+import type { PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';

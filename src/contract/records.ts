@@ -1,9 +1,9 @@
-import type * as Contract from '../contract/recordSchemas';
-import type { RecordOf } from '../contract/schema';
+import type * as Contract from './recordSchemas';
+import type { RecordOf } from './schema';
 
 /*
  * Records the backend sends that travel between screens as route parameters, read from the
- * contract's schemas (src/contract/recordSchemas.ts, where each field is described). Every field
+ * contract's schemas (recordSchemas.ts, where each field is described). Every field
  * is optional, so screens must handle its absence, except those named here, which the readers
  * make sure of before a record reaches a screen.
  */

@@ -1,6 +1,6 @@
 import { addDog } from '../../services/DataService';
 import { debugLog } from '../../services/DebugLog';
-import type { PetRecord } from '../../services/records';
+import type { PetRecord } from '../../contract/records';
 
 /** The add-pet cell's record: id 0 is never a dog's. */
 export const ADD_PET_RECORD: PetRecord = {

@@ -1,9 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import {
-  CommonActions,
-  type CompositeScreenProps,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
@@ -13,7 +9,7 @@ import type {
   FeedingGuidelineRecord,
   PetRecord,
   YearlyPlanRecord,
-} from '../services/records';
+} from '../contract/records';
 
 export type AuthStackParamList = {
   LoginScreen: undefined;
@@ -55,14 +51,6 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
-
-/**
- * The root stack started afresh at one route. A bare `CommonActions.reset` takes any name; this
- * one fails to compile on a misspelt route.
- */
-export function rootResetTo(name: RootRouteName) {
-  return CommonActions.reset({ index: 0, routes: [{ name }] });
-}
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

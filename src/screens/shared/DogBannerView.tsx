@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import ImageView from '../../components/ImageView';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { uploadUrl } from '../../services/Endpoints';
-import type { BlogPostRecord } from '../../services/records';
+import type { BlogPostRecord } from '../../contract/records';
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
