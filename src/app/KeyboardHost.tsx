@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 
 import Colors from '../theme/Colors';
+import { ExtraColors } from '../theme/ExtraColors';
 import { getKeyboardSettings } from './setupKeyboard';
 
 /** Applies the keyboard settings made at launch: the Done toolbar and tap-outside dismissal. */
@@ -13,7 +14,7 @@ export function KeyboardHost({ children }: { children: ReactNode }) {
     primary: settings.tintColor,
     disabled: Colors.gray,
     background: settings.barColor,
-    ripple: '#00000020',
+    ripple: ExtraColors.keyboardRipple,
   };
   return (
     <KeyboardProvider>

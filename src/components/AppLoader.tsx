@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View, type ColorValue } from 'rea
 
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import Colors from '../theme/Colors';
+import { ExtraColors } from '../theme/ExtraColors';
 import { useKitSettings } from './KitContext';
 
 /** "window" blocks the whole screen, "view" covers its parent, "inline" is the bare spinner. */
@@ -67,13 +68,10 @@ function AppLoader({
   return spinner;
 }
 
-// Black at 25 %: no palette colour, the loader's own.
-const WINDOW_DIM = '#00000040';
-
 const styles = StyleSheet.create({
   window: {
     flex: 1,
-    backgroundColor: WINDOW_DIM,
+    backgroundColor: ExtraColors.loaderDim,
     alignItems: 'center',
     justifyContent: 'center',
   },

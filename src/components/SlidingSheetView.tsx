@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/Colors';
+import { ExtraColors } from '../theme/ExtraColors';
 import { useBackAction } from './useBackAction';
 import { useFocusReturn } from './useFocusReturn';
 import {
@@ -181,14 +182,10 @@ export default function SlidingSheetView({
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-// Black at 20 % under a dark violet at half opacity: the backdrop's own colours, not the palette's.
-const BACKDROP_DIM = 'rgba(0, 0, 0, 0.2)';
-const BACKDROP_TINT = '#19122080';
-
 const styles = StyleSheet.create({
   fill,
-  dim: { ...fill, backgroundColor: BACKDROP_DIM },
-  tint: { ...fill, backgroundColor: BACKDROP_TINT },
+  dim: { ...fill, backgroundColor: ExtraColors.sheetBackdropDim },
+  tint: { ...fill, backgroundColor: ExtraColors.sheetBackdropTint },
   sheet: {
     position: 'absolute',
     left: 0,

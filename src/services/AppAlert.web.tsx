@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
+import { ExtraColors } from '../theme/ExtraColors';
 
 export type AppAlertButton = {
   text: string;
@@ -91,7 +92,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: ExtraColors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

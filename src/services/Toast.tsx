@@ -3,6 +3,7 @@ import RNToast, { type ToastConfig } from 'react-native-toast-message';
 
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
+import { ExtraColors } from '../theme/ExtraColors';
 
 export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
 
@@ -22,11 +23,11 @@ export class Toast {
   static getColor(type: ToastType = 'Alert'): string {
     switch (type) {
       case 'Success':
-        return '#009900';
+        return ExtraColors.toastSuccess;
       case 'Failure':
-        return '#FF4140';
+        return ExtraColors.toastFailure;
       case 'Warning':
-        return '#FCB320';
+        return ExtraColors.toastWarning;
       // A caller outside the type checker may name any text: it gets the default's colour.
       default:
         return Colors.primary;

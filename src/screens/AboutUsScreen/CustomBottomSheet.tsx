@@ -10,6 +10,7 @@ import {
 
 import { useBackAction } from '../../components/useBackAction';
 import { useFocusReturn } from '../../components/useFocusReturn';
+import { ExtraColors } from '../../theme/ExtraColors';
 
 export type CustomBottomSheetProps = Omit<ModalProps, 'visible' | 'onRequestClose'> & {
   visible: boolean;
@@ -47,7 +48,7 @@ export default function CustomBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  layer: { flex: 1, backgroundColor: ExtraColors.bottomSheetBackdrop, justifyContent: 'flex-end' },
   sheet: {
     minHeight: 200,
     paddingTop: 20,

@@ -15,6 +15,7 @@ import { MONTHS } from '../../services/EventService';
 import Colors from '../../theme/Colors';
 import Images from '../../theme/Images';
 import Style from '../../theme/Style';
+import { ExtraColors } from '../../theme/ExtraColors';
 
 export type CalendarViewProps = {
   /** 0 for January. */
@@ -24,11 +25,6 @@ export type CalendarViewProps = {
   onDateChange: (monthIndex: number, year: number) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-// The strip's own shades: the selected month's fill and the other months' text.
-// Dark enough for white text to read at 4.5:1.
-const SELECTED_FILL = '#1F7A52';
-const MONTH_TEXT = '#5A5A5A';
 
 /** The month strip: the year between its arrows, and the twelve months in four columns. */
 function CalendarView({ monthIndex, year, onDateChange, style }: CalendarViewProps) {
@@ -104,8 +100,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 6,
   },
-  selectedCell: { backgroundColor: SELECTED_FILL },
-  monthText: Style.getTextStyle(15, 'Medium', MONTH_TEXT),
+  selectedCell: { backgroundColor: ExtraColors.monthSelectedFill },
+  monthText: Style.getTextStyle(15, 'Medium', ExtraColors.monthText),
   selectedText: Style.getTextStyle(15, 'Bold', Colors.white),
 });
 

@@ -15,14 +15,13 @@ import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Images from '../../theme/Images';
 import { useScreenRequest } from '../shared/useScreenRequest';
+import { ExtraColors } from '../../theme/ExtraColors';
 
 export type LostDogViewProps = { pet: PetRecord };
 
 const PHOTO = 140;
 const EDIT_BUTTON = 40;
 const OVERLAP = 14;
-// The edit button's own light lilac, outside the palette.
-const EDIT_FILL = '#F1DFFF';
 
 /** What the circle shows: the photo picked here, else the dog's photo, else the built-in picture. */
 export function photoSource(
@@ -67,7 +66,7 @@ export default function LostDogView({ pet }: LostDogViewProps) {
       <CircleIcon
         Icon={Icons.Edit}
         size={EDIT_BUTTON}
-        color={EDIT_FILL}
+        color={ExtraColors.editPhotoFill}
         style={styles.edit}
         onPress={onEditHandler}
         accessibilityLabel={AppLocalizedStrings.editPhoto}

@@ -17,6 +17,7 @@ import Colors from '../../theme/Colors';
 import Icons, { type IconName } from '../../theme/Icons';
 import Images, { type ImageName } from '../../theme/Images';
 import Style from '../../theme/Style';
+import { ExtraColors } from '../../theme/ExtraColors';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -125,7 +126,7 @@ export function ElementVariants() {
         <CircleIcon
           Icon={Icons.Edit}
           size={40}
-          color="#F1DFFF"
+          color={ExtraColors.editPhotoFill}
           accessibilityLabel="Edit photo"
           style={styles.ring}
           onPress={() => undefined}
