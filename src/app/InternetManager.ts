@@ -1,5 +1,6 @@
 import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
 
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { Config } from '../services/Config';
 import { showAlert } from '../services/AppAlert';
 import { watchNetwork } from './networkMonitor';
@@ -19,7 +20,10 @@ export class InternetManager {
 
   checkNetwork(showMessage = true): boolean {
     if (this.state?.isInternetReachable) return true;
-    if (showMessage) showAlert(Config.APP_NAME, 'Not Reachable', [{ text: 'Ok' }]);
+    if (showMessage) {
+      const strings = AppLocalizedStrings;
+      showAlert(Config.APP_NAME, strings.notReachable, [{ text: strings.okay }]);
+    }
     return false;
   }
 }

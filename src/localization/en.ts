@@ -98,6 +98,18 @@ const en = {
   sessionEnded: 'Your session has ended, please sign in again.',
   requestNotSent: 'Your request could not be sent, please try again.',
   ok: 'OK',
+  // The replies of the requests to the business, and the other alerts and banners of the services.
+  signUpThanks: 'THANK YOU',
+  passwordHelpSent: 'Check your whatsapp for further assistance',
+  requestThanksTitle: 'Thank you',
+  requestThanksMessage: 'please check your whatsapp for further process',
+  requestFailed: 'Failed',
+  notReachable: 'Not Reachable',
+  okay: 'Ok',
+  shareFileTitle: 'Share File',
+  shareFileMessage: 'Check out this file!',
+  downloadShareFailed: 'An error occurred while downloading and sharing file',
+  defaultChannel: 'Default Channel',
   // Spoken names of controls and of what a screen reader finds on screen.
   back: 'Back',
   close: 'Close',
@@ -117,13 +129,30 @@ const en = {
   ratingBad: 'bad',
   // A dog card whose record carries no name.
   unnamedDog: 'Dog',
+  selectPetImage: 'Please select pet image',
+  petAdded: 'Pet added successfully',
+  petPhotoUpdated: 'Profile picture updated successfully',
+  // Android asks this before the photo library opens.
+  cameraPermissionTitle: 'App Camera Permission',
+  cameraPermissionMessage: 'App needs access to your camera ',
+  askMeLater: 'Ask Me Later',
   // Home and pets: add keys above this line.
   documentsCountLabel: 'documents',
+  // A PDF page's spoken name: "page 2 of 5".
+  page: 'page',
+  of: 'of',
   // Documents: add keys above this line.
   previousYear: 'Previous year',
   nextYear: 'Next year',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  // The add-event screen and its sheets.
+  event: 'Event',
+  eventOn: 'Event On',
+  details: 'Details',
+  save: 'SAVE',
+  accept: 'ACCEPT',
+  chooseCategory: 'Choose Category',
   // Calendar and events: add keys above this line.
   unreadNotifications: 'unread',
   // Notifications: add keys above this line.

@@ -125,7 +125,7 @@ export function signInAccount(form: WebhookForm): Promise<unknown> {
       method: 'POST',
       body,
     });
-    showAlert('THANK YOU');
+    showAlert(AppLocalizedStrings.signUpThanks);
     // Stored only: this run stays signed out, the next start restores the new owner.
     if (isSignedInUser(reply.data)) {
       await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
@@ -139,7 +139,7 @@ export function forgotPassword(form: WebhookForm): Promise<unknown> {
     check(Validator.isValidName(form['text-820']), ValidationMessages.name);
     check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
     const hookReply = await postContactForm(Endpoints.forgotPasswordZapier, form);
-    showAlert('Check your whatsapp for further assistance');
+    showAlert(AppLocalizedStrings.passwordHelpSent);
     return replyData(hookReply);
   });
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { readList, readRecord } from '../contract/dataReaders';
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -61,11 +62,11 @@ export async function addDog(): Promise<void> {
     const stored = await SharedPreference.getItem(StorageKeys.user);
     const form = buildUserWebhookForm(isUserRecord(stored) ? stored : undefined);
     await postContactForm(Endpoints.addDog, form);
-    showAlert('Thank you', 'please check your whatsapp for further process');
+    showAlert(AppLocalizedStrings.requestThanksTitle, AppLocalizedStrings.requestThanksMessage);
   } catch (error) {
     debugLog('add dog', error);
     const message = errorMessage(error);
-    showAlert('Failed', message);
+    showAlert(AppLocalizedStrings.requestFailed, message);
     throw new Error(message);
   }
 }
@@ -101,13 +102,13 @@ export function buildPetImageForm(photo: PickedPhoto, petId: number): FormData {
 export function updatePetImage(request: UpdatePetImageRequest): Promise<unknown> {
   return reportingFailure(async () => {
     const photo = request.pet_image;
-    if (!photo) throw new Error('Please select pet image');
+    if (!photo) throw new Error(AppLocalizedStrings.selectPetImage);
     const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.addPet,
       method: 'POST',
       body: buildPetImageForm(photo, request.pet_id),
     });
-    Toast.showToast('Pet added successfully', 'Success');
+    Toast.showToast(AppLocalizedStrings.petAdded, 'Success');
     return reply.data;
   });
 }

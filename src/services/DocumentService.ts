@@ -1,4 +1,5 @@
 import { readListOrNothing } from '../contract/dataReaders';
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
@@ -113,8 +114,6 @@ export function baseNameOfFile(fileName: unknown): string {
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
-export const DOWNLOAD_FAILED = 'An error occurred while downloading and sharing file';
-
 /**
  * Downloads `url` into the app's documents folder under the name from `baseName` and offers it to
  * the share sheet. Returns once the sheet has closed; never fails towards its caller: dismissing
@@ -135,6 +134,6 @@ export async function downloadWithShareFile(
   } catch (error) {
     if (error instanceof Error && error.message === SHARE_DISMISSED) return;
     debugLog('download and share', error);
-    Toast.showToast(DOWNLOAD_FAILED, 'Failure');
+    Toast.showToast(AppLocalizedStrings.downloadShareFailed, 'Failure');
   }
 }

@@ -1,4 +1,5 @@
 import { readList } from '../contract/dataReaders';
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
@@ -89,11 +90,11 @@ export async function manageEventsHook(eventName: string): Promise<void> {
       'text-820-event_name': eventName,
     });
     await postContactForm(Endpoints.manageEvents, form);
-    showAlert('Thank you', 'please check your whatsapp for further process');
+    showAlert(AppLocalizedStrings.requestThanksTitle, AppLocalizedStrings.requestThanksMessage);
   } catch (error) {
     debugLog('manage event', error);
     const message = errorMessage(error);
-    showAlert('Failed', message);
+    showAlert(AppLocalizedStrings.requestFailed, message);
     throw new Error(message);
   }
 }

@@ -1,5 +1,6 @@
 import { DownloadTask, File, Paths } from 'expo-file-system';
 
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { fileUrl } from './fileUrl';
 import { watchForStall } from './stallWatchdog';
 
@@ -54,8 +55,8 @@ export async function saveAndShareFile({ url, fileName, mimeType }: SharedFile):
   // Only a paused task ends without a file, and nothing here pauses one.
   if (!saved) throw new Error('the download ended without a file');
   await shareSheet().open({
-    title: 'Share File',
-    message: 'Check out this file!',
+    title: AppLocalizedStrings.shareFileTitle,
+    message: AppLocalizedStrings.shareFileMessage,
     url: fileUrl(uriOf(saved)),
     type: mimeType,
     failOnCancel: true,

@@ -1,3 +1,4 @@
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { watchForStall } from './stallWatchdog';
 
 export type SharedFile = {
@@ -62,8 +63,8 @@ export async function saveAndShareFile({ url, fileName, mimeType }: SharedFile):
   const blob = await downloadBlob(url, mimeType);
   const file = new File([blob], fileName, { type: mimeType });
   const shareData: ShareData = {
-    title: 'Share File',
-    text: 'Check out this file!',
+    title: AppLocalizedStrings.shareFileTitle,
+    text: AppLocalizedStrings.shareFileMessage,
     files: [file],
   };
   if (typeof navigator.share === 'function' && navigator.canShare?.(shareData)) {

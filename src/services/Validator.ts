@@ -1,5 +1,6 @@
 // The rules live with the backend contract, which publishes the same patterns for its forms.
 import { patterns } from '../contract/inputRules';
+import { FixedTexts } from '../localization/FixedTexts';
 
 function test(pattern: RegExp, value: string | null | undefined): boolean {
   return pattern.test(value ?? '');
@@ -20,10 +21,6 @@ export class Validator {
   static isValidAmount = (value?: string | null) => test(patterns.amount, value);
 }
 
-export const ValidationMessages = {
-  email: 'Please enter valid email',
-  password: 'Please enter valid password',
-  name: 'Please enter valid name',
-} as const;
+export const ValidationMessages = FixedTexts.validation;
 
 export default Validator;

@@ -1,15 +1,20 @@
 import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { debugLog } from './DebugLog';
 
-const CAMERA_RATIONALE = {
-  title: 'App Camera Permission',
-  message: 'App needs access to your camera ',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+// Read when asked, so it is in the language of the moment.
+function cameraRationale() {
+  const strings = AppLocalizedStrings;
+  return {
+    title: strings.cameraPermissionTitle,
+    message: strings.cameraPermissionMessage,
+    buttonNeutral: strings.askMeLater,
+    buttonNegative: strings.cancel,
+    buttonPositive: strings.ok,
+  };
+}
 
 /**
  * Whether the photo library may be opened. On iOS anything short of the whole library (a limited
@@ -25,7 +30,7 @@ export async function askPhotoPermission(): Promise<boolean> {
   if (Platform.OS === 'android') {
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.CAMERA,
-      CAMERA_RATIONALE,
+      cameraRationale(),
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   }

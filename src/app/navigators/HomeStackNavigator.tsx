@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { FixedTexts } from '../../localization/FixedTexts';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
 import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
@@ -54,7 +55,7 @@ export default function HomeStackNavigator() {
       <Stack.Screen
         name="AddEventScreen"
         component={AddEventScreen}
-        options={{ title: 'Add Event' }}
+        options={{ title: FixedTexts.addEventTitle }}
       />
       <Stack.Screen name="TodosScreen" component={TodosScreen} options={{ title: strings.all }} />
       <Stack.Screen

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { Config } from '../../services/Config';
 import { debugLog } from '../../services/DebugLog';
 import { Endpoints } from '../../services/Endpoints';
@@ -43,7 +44,7 @@ export default function AboutUsScreen() {
   return (
     <View style={styles.screen}>
       <Text role="heading" style={styles.heading}>
-        Tovalu
+        {FixedTexts.aboutHeading}
       </Text>
       <Text style={styles.about}>{strings.aboutUsText}</Text>
       <View style={styles.panel}>

@@ -7,6 +7,7 @@ import AdaptiveTextInput from '../../components/AdaptiveTextInput';
 import AppLoader from '../../components/AppLoader';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { EVENT_ON_DATE, formatDate, parseDateText, toDateText } from '../../services/DateFormat';
 import { addEvent, buildAddEventBody } from '../../services/EventService';
 import Colors from '../../theme/Colors';
@@ -41,15 +42,16 @@ export default function AddEventScreen({
     });
 
   const dateText = formatDate(eventDate, EVENT_ON_DATE);
+  const strings = AppLocalizedStrings;
   return (
     <KeyboardAvoidingView style={styles.screen} contentContainerStyle={styles.content}>
-      <PickerInput title="Event" value={null} onValueChange={setCategory} />
+      <PickerInput title={strings.event} value={null} onValueChange={setCategory} />
       <Spacer height={hp(3)} />
-      <Text style={styles.caption}>Event On</Text>
+      <Text style={styles.caption}>{strings.eventOn}</Text>
       <AdaptiveButton
         type="light"
         title={dateText}
-        accessibilityLabel={`Event On, ${dateText}`}
+        accessibilityLabel={`${strings.eventOn}, ${dateText}`}
         Icon={Icons.CalenderFill}
         iconSize={24}
         iconColor={Colors.primary}
@@ -60,7 +62,7 @@ export default function AddEventScreen({
       />
       <Spacer height={hp(3)} />
       <AdaptiveTextInput
-        title="Details"
+        title={strings.details}
         value={details}
         onChangeText={setDetails}
         multiline
@@ -69,7 +71,7 @@ export default function AddEventScreen({
         style={styles.details}
       />
       <Spacer height={hp(4)} />
-      <AdaptiveButton title="SAVE" type="dark" onPress={() => void save()} />
+      <AdaptiveButton title={strings.save} type="dark" onPress={() => void save()} />
       <CalendarView visible={dialog} onDateChanged={(date) => setEventDate(toDateText(date))} />
       <AppLoader loading={loading} />
     </KeyboardAvoidingView>

@@ -5,6 +5,7 @@ import AdaptiveButton from '../../components/AdaptiveButton';
 import SheetHandle from '../../components/SheetHandle';
 import SlidingSheetView from '../../components/SlidingSheetView';
 import Spacer from '../../components/Spacer';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Calendar from './Calendar';
 import { useSheetVisibility, type SheetVisibility } from './useSheetVisibility';
 
@@ -29,7 +30,11 @@ export default function CalendarView({ visible, onDateChanged }: CalendarViewPro
   };
 
   return (
-    <SlidingSheetView ref={sheet} onDimiss={onDimiss} accessibilityLabel="Event On">
+    <SlidingSheetView
+      ref={sheet}
+      onDimiss={onDimiss}
+      accessibilityLabel={AppLocalizedStrings.eventOn}
+    >
       <SheetHandle />
       <Calendar
         onDateChanged={(date) => {
@@ -37,8 +42,17 @@ export default function CalendarView({ visible, onDateChanged }: CalendarViewPro
         }}
       />
       <Spacer height={25} />
-      <AdaptiveButton title="ACCEPT" type="dark" style={styles.accept} onPress={accept} />
-      <AdaptiveButton title="Cancel" type="text" onPress={() => setOpen(false)} />
+      <AdaptiveButton
+        title={AppLocalizedStrings.accept}
+        type="dark"
+        style={styles.accept}
+        onPress={accept}
+      />
+      <AdaptiveButton
+        title={AppLocalizedStrings.cancel}
+        type="text"
+        onPress={() => setOpen(false)}
+      />
     </SlidingSheetView>
   );
 }

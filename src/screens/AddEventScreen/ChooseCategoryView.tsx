@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import SheetHandle from '../../components/SheetHandle';
 import SlidingSheetView from '../../components/SlidingSheetView';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
 import { CHOOSE_CATEGORIES, type EventCategory } from './categories';
@@ -17,10 +18,14 @@ export default function ChooseCategoryView({ visible, onValueChange }: ChooseCat
   const { sheet, onDimiss } = useSheetVisibility(visible);
   const setOpen = visible[1];
   return (
-    <SlidingSheetView ref={sheet} onDimiss={onDimiss} accessibilityLabel="Choose Category">
+    <SlidingSheetView
+      ref={sheet}
+      onDimiss={onDimiss}
+      accessibilityLabel={AppLocalizedStrings.chooseCategory}
+    >
       <SheetHandle />
       <Text style={styles.title} accessibilityRole="header">
-        Choose Category
+        {AppLocalizedStrings.chooseCategory}
       </Text>
       {CHOOSE_CATEGORIES.map((category) => (
         <Pressable

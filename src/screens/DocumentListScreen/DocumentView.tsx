@@ -5,6 +5,7 @@ import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
 import ImageView from '../../components/ImageView';
 import Spacer from '../../components/Spacer';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
 import type { DocumentRecord } from '../../contract/records';
@@ -21,18 +22,13 @@ export type DocumentViewProps = {
   document: DocumentRecord;
 };
 
-// The same in both interface languages.
-const NO_DATA = 'No Data Found';
-const DOWNLOAD = 'DOWNLOAD';
-const CANCEL = 'Cancel';
-
 function DocumentContent({ document }: { document: DocumentRecord }) {
   const file = textField(document, 'document_image');
   const title = textField(document, 'doc_title');
   if (file === '') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.noData}>{NO_DATA}</Text>
+        <Text style={styles.noData}>{FixedTexts.noDataFound}</Text>
       </View>
     );
   }
@@ -78,9 +74,17 @@ export default function DocumentView({
       </View>
       <Spacer height={25} />
       {file !== '' ? (
-        <AdaptiveButton title={DOWNLOAD} onPress={onDownloadHandler} style={styles.download} />
+        <AdaptiveButton
+          title={FixedTexts.download}
+          onPress={onDownloadHandler}
+          style={styles.download}
+        />
       ) : null}
-      <AdaptiveButton title={CANCEL} type="text" onPress={() => setVisible(false)} />
+      <AdaptiveButton
+        title={FixedTexts.dialogCancel}
+        type="text"
+        onPress={() => setVisible(false)}
+      />
       <AppLoader loading={loading} />
     </DialogView>
   );

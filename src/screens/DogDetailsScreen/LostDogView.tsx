@@ -12,10 +12,10 @@ import { pickPetPhoto } from '../../services/PetPhotoPicker';
 import type { PetRecord } from '../../contract/records';
 import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
+import { ExtraColors } from '../../theme/ExtraColors';
 import Icons from '../../theme/Icons';
 import Images from '../../theme/Images';
 import { useScreenRequest } from '../shared/useScreenRequest';
-import { ExtraColors } from '../../theme/ExtraColors';
 
 export type LostDogViewProps = { pet: PetRecord };
 
@@ -51,7 +51,7 @@ export default function LostDogView({ pet }: LostDogViewProps) {
     setPicked(photo);
     await run('update pet image', async () => {
       await updatePetImage({ pet_image: photo, pet_id: pet.id });
-      Toast.showToast('Profile picture updated successfully', 'Success');
+      Toast.showToast(AppLocalizedStrings.petPhotoUpdated, 'Success');
     });
   };
 

@@ -6,6 +6,7 @@ import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { forgotPassword } from '../../services/AccountService';
 import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
@@ -35,7 +36,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 30 }]}>
       <Text role="heading" style={styles.heading} numberOfLines={2}>
-        Please fill the account details to recover your password.
+        {FixedTexts.recoverPasswordHeading}
       </Text>
       <Spacer height={hp(4)} />
       <ContactFields fields={fields} />

@@ -6,6 +6,7 @@ import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { getUserProfile } from '../../services/ProfileService';
 import type { UserRecord } from '../../contract/UserRecord';
 import Colors from '../../theme/Colors';
@@ -30,7 +31,7 @@ export default function ProfileScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       // The same title in every language.
-      title: 'Profile',
+      title: FixedTexts.profileTitle,
       headerRight: () => (
         <CircleIcon
           Icon={Icons.Edit}

@@ -6,6 +6,7 @@ import { rootResetTo } from '../../navigation/rootReset';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { rememberFocus } from '../../components/useFocusReturn';
 import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { deleteAccount, logout } from '../../services/AccountService';
 import { showAlert } from '../../services/AppAlert';
 import { debugLog } from '../../services/DebugLog';
@@ -78,7 +79,10 @@ export function useSettingsActions(navigation: Navigation) {
   const changeLanguage = () => {
     const giveFocusBack = rememberFocus();
     showActionSheetWithOptions(
-      { options: ['English', 'Spanish', AppLocalizedStrings.cancel], cancelButtonIndex: DISMISSED },
+      {
+        options: [FixedTexts.english, FixedTexts.spanish, AppLocalizedStrings.cancel],
+        cancelButtonIndex: DISMISSED,
+      },
       (index) => {
         if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) {
           giveFocusBack();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import type { PetRecord } from '../../contract/records';
+import { FixedTexts } from '../../localization/FixedTexts';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
@@ -50,7 +51,7 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <Text accessibilityRole="header" style={styles.heading}>
-            Pet List
+            {FixedTexts.petListHeading}
           </Text>
         }
       />

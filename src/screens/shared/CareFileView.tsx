@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AdaptiveButton from '../../components/AdaptiveButton';
 import ImageView from '../../components/ImageView';
+import { FixedTexts } from '../../localization/FixedTexts';
 import { uploadUrl } from '../../services/Endpoints';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
@@ -23,9 +24,6 @@ export type CareFileViewProps = {
   busy?: ReactNode;
   children?: ReactNode;
 };
-
-// The same in both interface languages.
-const DOWNLOAD = 'DOWNLOAD';
 
 /** The frame of the yearly plan and the feeding guidelines: one file full-screen, then "DOWNLOAD". */
 export default function CareFileView({
@@ -64,7 +62,13 @@ export default function CareFileView({
       <View style={styles.file}>{shown}</View>
       {showDownload ? (
         <View style={styles.buttonArea}>
-          {busy ?? <AdaptiveButton title={DOWNLOAD} onPress={onDownload} style={styles.button} />}
+          {busy ?? (
+            <AdaptiveButton
+              title={FixedTexts.download}
+              onPress={onDownload}
+              style={styles.button}
+            />
+          )}
         </View>
       ) : null}
       {children}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import { FixedTexts } from '../../localization/FixedTexts';
 import CountryPickerWithNumber from './PhoneNumberInput';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
@@ -18,7 +19,7 @@ export default function ContactFields({ fields }: Props) {
   return (
     <>
       <AdaptiveTextInput
-        title="Name"
+        title={FixedTexts.nameCaption}
         value={fields.name}
         onChangeText={fields.setName}
         autoCapitalize="words"

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { debugLog } from '../../services/DebugLog';
 import Colors from '../../theme/Colors';
 
@@ -77,7 +78,10 @@ async function drawPages(
     canvas.style.width = '100%';
     canvas.style.display = 'block';
     canvas.setAttribute('role', 'img');
-    const pageLabel = pdf.numPages > 1 ? `page ${number} of ${pdf.numPages}` : '';
+    const pageLabel =
+      pdf.numPages > 1
+        ? `${AppLocalizedStrings.page} ${number} ${AppLocalizedStrings.of} ${pdf.numPages}`
+        : '';
     canvas.setAttribute('aria-label', [label, pageLabel].filter(Boolean).join(', '));
     host.appendChild(canvas);
     await page.render({ canvas, viewport }).promise;

@@ -14,7 +14,7 @@ import {
   getPetData,
   updatePetImage,
 } from '../DataService';
-import { DOWNLOAD_FAILED, downloadWithShareFile, getDocumentList } from '../DocumentService';
+import { downloadWithShareFile, getDocumentList } from '../DocumentService';
 import { Endpoints } from '../Endpoints';
 import { addEvent, fetchEvent, manageEventsHook } from '../EventService';
 import { deleteNotifications, getNotification, readNotification } from '../NotificationService';
@@ -600,7 +600,11 @@ describe('downloadWithShareFile with generated download and share outcomes', () 
           expect(unhandled).toEqual([]);
           expect(shown.length).toBeLessThanOrEqual(1);
           shown.forEach((message) =>
-            expect(message).toEqual({ via: 'toast', kind: 'Failure', text: DOWNLOAD_FAILED }),
+            expect(message).toEqual({
+              via: 'toast',
+              kind: 'Failure',
+              text: AppLocalizedStrings.downloadShareFailed,
+            }),
           );
           expect(storage()).toEqual(storageBefore);
           expect(store.getState()).toEqual(stateBefore);
