@@ -27,5 +27,3 @@ export class InternetManager {
     return false;
   }
 }
-
-export default InternetManager;

@@ -38,5 +38,3 @@ export class RootNavigation {
     RootNavigation.navigation.resetRoot({ index: Math.max(0, next.length - 1), routes: next });
   }
 }
-
-export default RootNavigation;

@@ -27,5 +27,3 @@ export class SocialLogin {
     });
   }
 }
-
-export default SocialLogin;

@@ -2,5 +2,3 @@
 export class SocialLogin {
   static configure(): void {}
 }
-
-export default SocialLogin;

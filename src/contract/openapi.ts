@@ -159,7 +159,7 @@ const DESCRIPTION = [
 ].join('\n\n');
 
 /** The whole contract as an OpenAPI 3.1 document. */
-export function openApiDocument(): JsonObject {
+function openApiDocument(): JsonObject {
   const paths: JsonObject = {};
   for (const operation of OPERATIONS) {
     paths[operation.path] = Object.fromEntries(

@@ -94,8 +94,8 @@ export const EVENT_CATEGORIES = [
   'Passport',
 ] as const;
 
-export const MONTH_TEXT = '^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \\d{4}$';
-export const FULL_DATE_TEXT =
+const MONTH_TEXT = '^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \\d{4}$';
+const FULL_DATE_TEXT =
   '^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \\d{2} \\d{4} \\d{2}:\\d{2}:\\d{2} GMT[+-]\\d{4}$';
 
 export const OPERATIONS: readonly Operation[] = [

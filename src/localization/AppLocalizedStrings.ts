@@ -42,4 +42,3 @@ for (const key of Object.keys(en) as StringKey[]) {
 }
 
 export const AppLocalizedStrings: LocalizedStrings = strings;
-export default AppLocalizedStrings;

@@ -325,5 +325,3 @@ export class APIManager {
     }
   }
 }
-
-export default APIManager;

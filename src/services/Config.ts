@@ -9,7 +9,6 @@ import { readConfig, type AppConfig, type RawSettings } from './configRules';
 
 export {
   ConfigError,
-  isLoopbackHost,
   readConfig,
   type AppConfig,
   type PushOptions,
@@ -46,4 +45,3 @@ export const Config: AppConfig = readConfig(buildSettings, {
   release: !__DEV__,
   platform: Platform.OS,
 });
-export default Config;

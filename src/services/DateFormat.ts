@@ -18,14 +18,14 @@ const TIME_REFERENCE_DAY = '2000-01-01';
 /** The date on an event card and in the event details: "Mar 05, 2024". */
 export const CARD_DATE = 'MMM DD, YYYY';
 /** The time on an event card and in the event details: "02:30PM". */
-export const CARD_TIME = 'hh:mmA';
+const CARD_TIME = 'hh:mmA';
 /** The date on a calendar row: "05 Mar, 2024". */
-export const CELL_DATE = 'DD MMM, YYYY';
+const CELL_DATE = 'DD MMM, YYYY';
 /**
  * The time on a calendar row: "02:30PM". A 12-hour time without its marker says 04:15 for a
  * quarter past four in the afternoon, so the row carries the marker as the home card does.
  */
-export const CELL_TIME = CARD_TIME;
+const CELL_TIME = CARD_TIME;
 /** The date of an inbox entry: "5 March 2024". */
 export const NOTIFICATION_DATE = 'D MMMM YYYY';
 
@@ -59,7 +59,7 @@ export function formatTime(time: unknown, pattern: string): string {
 }
 
 /** "<date> at <time>", or whichever of the two reads when the other does not. */
-export function formatDateAtTime(
+function formatDateAtTime(
   date: unknown,
   time: unknown,
   datePattern: string,

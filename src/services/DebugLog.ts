@@ -3,7 +3,7 @@
 export const MASK = '********';
 
 /** How much of a reply that is not JSON reaches the log: enough to recognise an error page. */
-export const REPLY_EXCERPT_LENGTH = 200;
+const REPLY_EXCERPT_LENGTH = 200;
 
 // Compared after lower-casing and dropping "-" and "_", so `device_token`, `accessToken`,
 // `Set-Cookie` and `x-api-key` all match.
@@ -16,7 +16,7 @@ function normalise(name: string): string {
   return name.toLowerCase().replace(/[-_]/g, '');
 }
 
-export function isSecretKey(name: string): boolean {
+function isSecretKey(name: string): boolean {
   const key = normalise(name);
   return SECRET_PARTS.some((part) => key.includes(part));
 }
@@ -64,7 +64,7 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
  * credentials lose their values wherever they stand. Only credential names are matched, so one
  * inside another pair ("Error: password=…") is still reached.
  */
-export function maskPlainText(text: string): string {
+function maskPlainText(text: string): string {
   return maskUrlParams(text)
     .replace(/\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi, `$1 ${MASK}`)
     .replace(

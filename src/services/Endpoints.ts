@@ -32,7 +32,7 @@ export const Endpoints = {
 } as const;
 
 /** Where every file the backend names is fetched from. */
-export const uploadsBase = `${Config.backendOrigin}/uploads/`;
+const uploadsBase = `${Config.backendOrigin}/uploads/`;
 
 export function uploadUrl(fileName: string): string {
   return uploadsBase + fileName;

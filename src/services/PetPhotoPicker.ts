@@ -8,7 +8,7 @@ import { askPhotoPermission } from './photoPermission';
 import { Toast } from './Toast';
 
 /** The longest side, either way, of a photo the app uploads. */
-export const MAX_PHOTO_SIDE = 800;
+const MAX_PHOTO_SIDE = 800;
 
 type Size = { width: number; height: number };
 

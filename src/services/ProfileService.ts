@@ -27,15 +27,13 @@ export function getUserProfile(): Promise<UserRecord | undefined> {
 }
 
 /** The body as sent: blanks typed around a value never reach the backend. */
-export function profileUpdateBody(fields: ProfileUpdateRequest): ProfileUpdateRequest {
+function profileUpdateBody(fields: ProfileUpdateRequest): ProfileUpdateRequest {
   return {
     user_name: fields.user_name.trim(),
     phone: fields.phone.trim(),
     address: fields.address.trim(),
   };
 }
-
-export { mendedUser };
 
 /** Saves name, phone and address; storage and store follow the backend's record. */
 export function updateUserProfile(fields: ProfileUpdateRequest): Promise<unknown> {

@@ -17,8 +17,6 @@ import { StorageKeys } from './StorageKeys';
 
 export type RemoteMessage = MessagingModule.RemoteMessage;
 
-export { NOTIFICATION_CHANNEL };
-
 type PushModules = {
   app: typeof FirebaseAppModule;
   messaging: typeof MessagingModule;
@@ -54,7 +52,7 @@ function notificationsModule(): typeof NotificationsModule {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** What the owner reads: the message's own title and body, empty texts when it carries none. */
-export function messageTexts(message: RemoteMessage): { title: string; body: string } {
+function messageTexts(message: RemoteMessage): { title: string; body: string } {
   const title = message.notification?.title;
   const body = message.notification?.body;
   return {

@@ -1,2 +1,2 @@
 // Phones: the push set-up of PushMessages. The browser build takes PushNotification.web.ts.
-export { PushNotification, PushNotification as default } from './PushMessages';
+export { PushNotification } from './PushMessages';

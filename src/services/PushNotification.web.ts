@@ -2,5 +2,3 @@
 export class PushNotification {
   static async configure(): Promise<void> {}
 }
-
-export default PushNotification;

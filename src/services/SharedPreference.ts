@@ -26,5 +26,3 @@ export class SharedPreference {
     await SecureStore.deleteItemAsync(key, options);
   }
 }
-
-export default SharedPreference;

@@ -18,5 +18,3 @@ export class SharedPreference {
     window.localStorage.removeItem(PREFIX + key);
   }
 }
-
-export default SharedPreference;

@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
   },
   text: Style.getTextStyle(14, 'Medium', Colors.white),
 });
-
-export default Toast;

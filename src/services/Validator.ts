@@ -12,6 +12,7 @@ export class Validator {
   static isValidEmail = (value?: string | null) => test(patterns.email, value);
   static isValidPassword = (value?: string | null) => test(patterns.password, value);
   static isValidName = (value?: string | null) => test(patterns.name, value);
+  // Kept with the rules above as part of the rule set; nothing checks these today.
   static isValidMobileNumber = (value?: string | null) => test(patterns.mobileNumber, value);
   static isValidAddress = (value?: string | null) => test(patterns.address, value);
   static isValidPincode = (value?: string | null) => test(patterns.pincode, value);
@@ -22,5 +23,3 @@ export class Validator {
 }
 
 export const ValidationMessages = FixedTexts.validation;
-
-export default Validator;

@@ -60,7 +60,7 @@ function text(env: RawSettings, name: string): string {
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 /** 127.0.0.0/8, localhost and ::1: traffic that never leaves the device (the local demo). */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

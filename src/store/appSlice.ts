@@ -4,9 +4,11 @@ import type { UserRecord } from '../contract/UserRecord';
 import { Slices } from './Slices';
 
 export type AppState = {
+  // Kept: part of the app's state shape; nothing dispatches changeNavigatorRoute or reads them today.
   route: number;
   isFirstTime: boolean;
   user?: UserRecord;
+  // Kept: the copy the session restore makes; nothing reads it (selectAccessToken reads the user's).
   token?: string;
 };
 

@@ -3,7 +3,8 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { appSlice } from './appSlice';
 import { authSlice } from './authSlice';
 
-export const Actions = {
+// The reset of every slice at once; nothing in the app dispatches it today.
+const Actions = {
   logout: 'LOG_OUT',
 } as const;
 
@@ -16,10 +17,7 @@ const sliceReducer = combineReducers({
 
 export type RootState = ReturnType<typeof sliceReducer>;
 
-export function rootReducer(
-  state: Partial<RootState> | undefined,
-  action: UnknownAction,
-): RootState {
+function rootReducer(state: Partial<RootState> | undefined, action: UnknownAction): RootState {
   // Every slice back to its initial value, whatever the payload.
   return sliceReducer(action.type === Actions.logout ? undefined : state, action);
 }

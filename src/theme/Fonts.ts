@@ -82,7 +82,7 @@ export const OTHER_WEIGHTS: readonly FontWeightName[] = weightNames.filter(
 );
 
 /** A hung font request never holds the app longer than this; the text then keeps the system face. */
-export const FONT_LOAD_CAP_MS = 3000;
+const FONT_LOAD_CAP_MS = 3000;
 
 const loads = new Map<FontWeightName, Promise<void>>();
 
@@ -126,6 +126,7 @@ function isWeightName(name: string): name is FontWeightName {
   return Object.prototype.hasOwnProperty.call(families, name);
 }
 
+/** The whole table of cuts by field; the screens name the cut they want by weight instead. */
 export default class Fonts {
   static readonly thin = families.Thin;
   static readonly thinItalic = families.ThinItalic;

@@ -15,7 +15,7 @@ import {
  */
 
 /** Elements whose content is code, an embedded document or a form, never the post's text. */
-export const IGNORED_TAGS = [
+const IGNORED_TAGS = [
   'script',
   'noscript',
   'style',
@@ -55,7 +55,7 @@ export function isOpenableLink(href: unknown): href is string {
  * over https, as it would from a page served over https; the post has no base address, so
  * anything else relative could never load and goes too.
  */
-export function pictureAddress(src: unknown): string | undefined {
+function pictureAddress(src: unknown): string | undefined {
   if (typeof src !== 'string') return undefined;
   const address = src.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (/^https?:/i.test(address)) return address;
@@ -70,7 +70,7 @@ const PICTURE_ATTRIBUTES = ['srcset', 'poster', 'background'];
  * Strips every handler attribute, any link target the app would not open, and any picture address
  * other than http(s).
  */
-export function sanitizeElement(element: Element): void {
+function sanitizeElement(element: Element): void {
   const { attribs } = element;
   for (const name of Object.keys(attribs)) {
     if (/^on/i.test(name)) delete attribs[name];
@@ -146,7 +146,7 @@ function adopt(parent: Parent, children: ChildNode[]): void {
  * `flattened`). A loop with a list of its own rather than recursion, so no depth can overflow it.
  * Returns whether anything was lifted.
  */
-export function boundNesting(
+function boundNesting(
   root: Parent,
   maxDepth: number,
   isInline: (element: Element) => boolean,

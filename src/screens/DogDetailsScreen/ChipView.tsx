@@ -34,7 +34,7 @@ function ChipView({ item, onPress }: ChipViewProps) {
   );
 }
 
-export const CHIP_WIDTH = wp(50) - 12;
+const CHIP_WIDTH = wp(50) - 12;
 const BADGE = wp(12);
 // The gap each card keeps inside its cell, so neighbours and their shadows stay apart.
 const CARD_INSET = 6;

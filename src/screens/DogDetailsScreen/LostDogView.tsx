@@ -24,10 +24,7 @@ const EDIT_BUTTON = 40;
 const OVERLAP = 14;
 
 /** What the circle shows: the photo picked here, else the dog's photo, else the built-in picture. */
-export function photoSource(
-  pet: PetRecord,
-  picked: PickedPhoto | undefined,
-): ImageViewProps['source'] {
+function photoSource(pet: PetRecord, picked: PickedPhoto | undefined): ImageViewProps['source'] {
   if (picked?.uri) return { uri: picked.uri };
   const image = typeof pet.pet_image === 'string' ? pet.pet_image : '';
   return image ? uploadUrl(image) : Images.placeholder;

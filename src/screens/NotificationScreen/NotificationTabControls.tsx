@@ -13,7 +13,7 @@ import Fonts from '../../theme/Fonts';
 import Icons from '../../theme/Icons';
 
 /** The dashboard's unread count; a missing or unreadable one counts as none. */
-export function unreadCountOf(data: { notification_count?: unknown } | undefined): number {
+function unreadCountOf(data: { notification_count?: unknown } | undefined): number {
   const value = data?.notification_count;
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
@@ -61,7 +61,7 @@ export function notificationTabLabel(count: number): string {
  * Asks before deleting every notification; after the backend agrees the Home tab shows. A
  * refusal has its service's banner and leaves the inbox where it is.
  */
-export function confirmClearNotifications(onCleared: () => void): void {
+function confirmClearNotifications(onCleared: () => void): void {
   const strings = AppLocalizedStrings;
   showAlert(strings.deleteNotification, strings.deleteNotificationMsg, [
     { text: strings.no, style: 'cancel' },

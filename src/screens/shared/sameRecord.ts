@@ -2,7 +2,7 @@
  * Whether two records hold the same values, field by field. A refresh parses every record anew,
  * so identity alone would redraw every card of a row whose data did not change.
  */
-export function sameRecord<T extends object>(a: T, b: T): boolean {
+function sameRecord<T extends object>(a: T, b: T): boolean {
   if (a === b) return true;
   const keysA = Object.keys(a) as (keyof T)[];
   const keysB = Object.keys(b);
