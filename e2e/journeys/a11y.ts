@@ -141,14 +141,14 @@ async function auditSignedIn(ctx: JourneyContext, log: AuditLog, language: Langu
   await idle(page);
   await log.audit(page, `${code} calendar`);
   await button(page, t.addEvent).click();
-  await button(page, /^Event On, /).waitFor();
+  const dateField = new RegExp(`^${t.eventOn}, `);
+  await button(page, dateField).waitFor();
   await log.audit(page, `${code} add event`);
-  await button(page, /^Event On, /).click();
-  await button(page, 'ACCEPT').waitFor();
+  await button(page, dateField).click();
+  await button(page, t.accept).waitFor();
   await log.audit(page, `${code} date dialog`);
-  // The date dialog's buttons read the same in both languages.
-  await button(page, 'Cancel').last().click();
-  await button(page, 'ACCEPT').waitFor({ state: 'hidden' });
+  await button(page, t.cancel).last().click();
+  await button(page, t.accept).waitFor({ state: 'hidden' });
   await back(page, t);
 
   await page.getByRole('tab', { name: t.home }).click();

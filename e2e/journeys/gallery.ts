@@ -189,7 +189,7 @@ async function signedIn(ctx: JourneyContext, language: Language) {
   await page.getByText(t.eventOfThisMonth).waitFor();
   await shoot(page, language, 'calendar');
   await button(page, t.addEvent).click();
-  await button(page, /^Event On, /).waitFor();
+  await button(page, new RegExp(`^${t.eventOn}, `)).waitFor();
   await shoot(page, language, 'add-event');
   await back(page, t);
 
