@@ -22,6 +22,8 @@ export const FixedTexts = {
   // The calendar tab gives no title: its header shows its route name, "CalendarScreen".
   // The about page's heading, the business's name.
   aboutHeading: 'Tovalu',
+  // The Android notification channel's name, as the system's notification settings show it.
+  notificationChannel: 'Default Channel',
   // The language sheet's choices.
   english: 'English',
   spanish: 'Spanish',

@@ -109,7 +109,6 @@ const en = {
   shareFileTitle: 'Share File',
   shareFileMessage: 'Check out this file!',
   downloadShareFailed: 'An error occurred while downloading and sharing file',
-  defaultChannel: 'Default Channel',
   // Spoken names of controls and of what a screen reader finds on screen.
   back: 'Back',
   close: 'Close',

@@ -110,7 +110,6 @@ const sp: Translations = {
   shareFileTitle: 'Compartir archivo',
   shareFileMessage: '¡Mira este archivo!',
   downloadShareFailed: 'Se produjo un error al descargar y compartir el archivo',
-  defaultChannel: 'Canal predeterminado',
   back: 'Atrás',
   close: 'Cerrar',
   loading: 'Cargando',

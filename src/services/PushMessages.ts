@@ -7,7 +7,7 @@ import type * as MessagingModule from '@react-native-firebase/messaging';
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
+import { FixedTexts } from '../localization/FixedTexts';
 import { Config } from './Config';
 import { debugLog } from './DebugLog';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
@@ -85,7 +85,7 @@ function ensureForegroundPresentation(Notifications: typeof NotificationsModule)
 // Creating an existing channel again changes nothing, so it is done before every display.
 async function createChannel(Notifications: typeof NotificationsModule): Promise<void> {
   await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-    name: AppLocalizedStrings.defaultChannel,
+    name: FixedTexts.notificationChannel,
     importance: Notifications.AndroidImportance.DEFAULT,
     showBadge: false,
     sound: 'default',
