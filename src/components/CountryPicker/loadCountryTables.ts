@@ -1,4 +1,7 @@
-/** The browser fetches the tables as a chunk of their own, the first time the phone input needs them. */
+/** A phone reads its bundle from disk, so the tables are only evaluated late, not split off. */
 export function loadCountryTables(): Promise<typeof import('./countryTables')> {
-  return import('./countryTables');
+  return new Promise((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve(require('./countryTables'));
+  });
 }
