@@ -7,29 +7,25 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeStore, type AppStore, type RootState } from '../store/store';
+import { store } from '../store/store';
 
 // The route params are checked where navigators are typed; the test container takes any tree.
 type AnyNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 export type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
-  preloadedState?: Partial<RootState>;
-  store?: AppStore;
   /** Wrap in a navigation container (default true). */
   withNavigation?: boolean;
   navigationRef?: AnyNavigationRef;
 };
 
-/** Renders with the state store, safe-area insets and (unless turned off) a navigation container. */
+/**
+ * Renders a tree of a test's own (a navigator under test, a kit view) with the app's store,
+ * safe-area insets and (unless turned off) a navigation container. Screens are drawn with
+ * `renderScreen`.
+ */
 export function renderWithProviders(
   ui: ReactElement,
-  {
-    preloadedState,
-    store = makeStore(preloadedState),
-    withNavigation = true,
-    navigationRef,
-    ...options
-  }: ProvidersOptions = {},
+  { withNavigation = true, navigationRef, ...options }: ProvidersOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (

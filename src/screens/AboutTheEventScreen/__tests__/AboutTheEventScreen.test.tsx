@@ -1,15 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
 import { Endpoints } from '../../../services/Endpoints';
 import type { EventRecord } from '../../../contract/records';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import AboutTheEventScreen from '../AboutTheEventScreen';
+import { renderScreen } from '../../../test-utils/renderScreen';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 let backend: MockBackend;
 
@@ -25,15 +21,7 @@ const EVENT: EventRecord = {
 };
 
 async function showEvent(event: EventRecord) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="AboutTheEventScreen"
-        component={AboutTheEventScreen}
-        initialParams={{ event }}
-      />
-    </Stack.Navigator>,
-  );
+  renderScreen('AboutTheEventScreen', { event });
   await screen.findByText('Event Name:');
 }
 

@@ -1,15 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
 import { uploadUrl } from '../../../services/Endpoints';
 import type { DocumentRecord } from '../../../contract/records';
 import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import type { ShareMock } from '../../../test-utils/shareMock';
-import DocumentListScreen from '../DocumentListScreen';
 
 // The PDF view is native; a stand-in names the file it was given.
 jest.mock('react-native-pdf', () => {
@@ -38,7 +35,6 @@ jest.mock('react-native-share', () =>
 const download = (jest.requireMock('expo-file-system') as { __download: jest.Mock }).__download;
 const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 const LIST = '/api/get_document';
 
 const REPORT: DocumentRecord = {
@@ -77,15 +73,7 @@ function answer(body: unknown, status = 200) {
 }
 
 async function showList() {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="DocumentListScreen"
-        component={DocumentListScreen}
-        initialParams={{ catergoryId: 4, petId: 1 }}
-      />
-    </Stack.Navigator>,
-  );
+  renderScreen('DocumentListScreen', { catergoryId: 4, petId: 1 });
   await waitFor(() => expect(backend.sentTo(LIST)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }

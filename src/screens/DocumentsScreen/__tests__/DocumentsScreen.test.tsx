@@ -1,34 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { HomeStackParamList, HomeStackScreenProps } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { DocumentCategory } from '../../../contract/records';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import DocumentsScreen from '../DocumentsScreen';
-
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function ListStandIn({ route }: HomeStackScreenProps<'DocumentListScreen'>) {
-  return (
-    <Text>{`list of category ${route.params.catergoryId} for pet ${route.params.petId}`}</Text>
-  );
-}
+import type { DocumentCategory } from '../../../services/records';
+import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
 function showCatalogue(categories: unknown) {
   const fetchSpy = jest.fn();
   global.fetch = fetchSpy;
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="DocumentsScreen"
-        component={DocumentsScreen}
-        initialParams={{ categories: categories as DocumentCategory[], petId: 3 }}
-      />
-      <Stack.Screen name="DocumentListScreen" component={ListStandIn} />
-    </Stack.Navigator>,
-  );
+  renderScreen('DocumentsScreen', { categories: categories as DocumentCategory[], petId: 3 });
   return fetchSpy;
 }
 
@@ -46,7 +25,9 @@ test('one cell per category with its count; a tap opens its list for the pet', a
   await act(async () => {
     fireEvent.press(empty);
   });
-  expect(screen.getByText('list of category 12 for pet 3')).toBeTruthy();
+  expect(
+    screen.getByText(probeText('DocumentListScreen', { catergoryId: 12, petId: 3 })),
+  ).toBeTruthy();
   expect(fetchSpy).not.toHaveBeenCalled();
 });
 

@@ -1,16 +1,10 @@
 import RenderHtml from '@native-html/render';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { ErrorBoundary } from '../../../app/App';
-import type { HomeStackParamList } from '../../../navigation/routes';
-import type { BlogPostRecord } from '../../../contract/records';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import DogBlogPostScreen from '../DogBlogPostScreen';
+import type { BlogPostRecord } from '../../../services/records';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import { isOpenableLink } from '../safeHtml';
-
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 jest.useFakeTimers();
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -21,17 +15,7 @@ const getSize = jest
 
 /** Draws the post inside the app's last-resort boundary, as the app does. */
 async function showPost(blogPostData: BlogPostRecord) {
-  renderWithProviders(
-    <ErrorBoundary>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="DogBlogPostScreen"
-          component={DogBlogPostScreen}
-          initialParams={{ blogPostData }}
-        />
-      </Stack.Navigator>
-    </ErrorBoundary>,
-  );
+  renderScreen('DogBlogPostScreen', { blogPostData }, { withErrorBoundary: true });
   await act(async () => void jest.advanceTimersByTime(50));
 }
 

@@ -1,9 +1,4 @@
-import {
-  createNavigationContainerRef,
-  useRoute,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   launchImageLibraryAsync,
@@ -11,16 +6,14 @@ import {
   type ImagePickerResult,
   type MediaLibraryPermissionResponse,
 } from 'expo-image-picker';
-import { Text } from 'react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
 import type { PetRecord } from '../../../contract/records';
 import { Toast } from '../../../services/Toast';
 import Images from '../../../theme/Images';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import DogDetailsScreen from '../DogDetailsScreen';
+import { renderScreen } from '../../../test-utils/renderScreen';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -31,18 +24,10 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: { manipulate: jest.fn() },
 }));
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-// Where a chip leads: the route's name and what it was handed.
-function Destination() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 jest.useFakeTimers();
 
 let backend: MockBackend;
-let navigation: NavigationContainerRefWithCurrent<HomeStackParamList>;
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 let toast: jest.SpyInstance;
 
 const luna: PetRecord = { id: 3, user_id: '7', pet_name: 'Luna', pet_image: 'pet-luna.jpg' };
@@ -68,20 +53,7 @@ function refuse(path: string, message: string) {
 }
 
 async function showPage(pet: PetRecord = luna) {
-  navigation = createNavigationContainerRef<HomeStackParamList>();
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="DogDetailsScreen" component={DogDetailsScreen} initialParams={{ pet }} />
-      <Stack.Screen name="FeedingGuidelinesScreen" component={Destination} />
-      <Stack.Screen name="DocumentsScreen" component={Destination} />
-      <Stack.Screen name="YearlyPlanScreen" component={Destination} />
-      <Stack.Screen name="HealthTrackerScreen" component={Destination} />
-      <Stack.Screen name="DogBlogPostScreen" component={Destination} />
-    </Stack.Navigator>,
-    {
-      navigationRef: navigation as NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
-    },
-  );
+  ({ navigation } = renderScreen('DogDetailsScreen', { pet }));
   await act(async () => {
     // Long enough for the replies, short of the requests' deadlines.
     await jest.advanceTimersByTimeAsync(100);

@@ -1,16 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import HealthTrackerScreen from '../HealthTrackerScreen';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import { getEmoji } from '../healthRatings';
-
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 jest.useFakeTimers();
 
@@ -49,15 +44,7 @@ describe('getEmoji compares the rating as text, exactly', () => {
 });
 
 async function showTracker() {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="HealthTrackerScreen"
-        component={HealthTrackerScreen}
-        initialParams={{ pet: luna }}
-      />
-    </Stack.Navigator>,
-  );
+  renderScreen('HealthTrackerScreen', { pet: luna });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);
   });

@@ -1,24 +1,12 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
-import type { PetRecord } from '../../../contract/records';
-import { store } from '../../../store/store';
+import type { PetRecord } from '../../../services/records';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 import Images from '../../../theme/Images';
-import TodosScreen from '../TodosScreen';
-
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function Destination() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 jest.useFakeTimers();
 let backend: MockBackend;
@@ -32,13 +20,7 @@ const pets: PetRecord[] = Array.from({ length: 7 }, (_, i) => ({
 }));
 
 async function showPets(petList: PetRecord[]) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="TodosScreen" component={TodosScreen} initialParams={{ petList }} />
-      <Stack.Screen name="DogDetailsScreen" component={Destination} />
-    </Stack.Navigator>,
-    { store },
-  );
+  renderScreen('TodosScreen', { petList });
   await act(async () => void jest.advanceTimersByTime(50));
 }
 
@@ -67,9 +49,7 @@ test('seven dogs follow the add-pet cell in list order, three to a row', async (
 test('a dog opens its page with its record', async () => {
   await showPets(pets);
   fireEvent.press(screen.getByRole('button', { name: 'Dog 3' }));
-  expect(
-    screen.getByText(`DogDetailsScreen ${JSON.stringify({ pet: pets[2] })}`),
-  ).toBeOnTheScreen();
+  expect(screen.getByText(probeText('DogDetailsScreen', { pet: pets[2] }))).toBeOnTheScreen();
 });
 
 test('the add-pet cell posts one add-dog request per tap, thanks each time and stays put', async () => {
@@ -91,7 +71,7 @@ test('a failed add-dog post is a "Failed" alert and the grid stays usable', asyn
   await act(async () => void jest.advanceTimersByTime(50));
   expect(alert.mock.calls.map(([title]) => title)).toEqual(['Failed']);
   fireEvent.press(screen.getByRole('button', { name: 'Dog 1' }));
-  expect(screen.getByText(/^DogDetailsScreen/)).toBeOnTheScreen();
+  expect(screen.getByText(probeText('DogDetailsScreen', { pet: pets[0] }))).toBeOnTheScreen();
 });
 
 test('a photo comes from the uploads; a dog without one shows the stand-in, fetching nothing', async () => {

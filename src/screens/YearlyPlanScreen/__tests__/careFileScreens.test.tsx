@@ -1,14 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
 import { uploadUrl } from '../../../services/Endpoints';
 import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../contract/records';
 import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import type { ShareMock } from '../../../test-utils/shareMock';
-import FeedingGuidelinesScreen from '../../FeedingGuidelinesScreen/FeedingGuidelinesScreen';
-import YearlyPlanScreen from '../YearlyPlanScreen';
 
 jest.mock('react-native-pdf', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -35,8 +31,6 @@ jest.mock('react-native-share', () =>
 
 const download = (jest.requireMock('expo-file-system') as { __download: jest.Mock }).__download;
 const share = jest.requireMock<ShareMock>('react-native-share').__sheet;
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
 beforeEach(() => {
   download.mockReset();
   share.mockReset();
@@ -44,27 +38,13 @@ beforeEach(() => {
 });
 
 function showPlan(yearlyPlans: unknown) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="YearlyPlanScreen"
-        component={YearlyPlanScreen}
-        initialParams={{ yearlyPlans: yearlyPlans as YearlyPlanRecord[] }}
-      />
-    </Stack.Navigator>,
-  );
+  renderScreen('YearlyPlanScreen', { yearlyPlans: yearlyPlans as YearlyPlanRecord[] });
 }
 
 function showGuidelines(feedingGuidelines: unknown) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="FeedingGuidelinesScreen"
-        component={FeedingGuidelinesScreen}
-        initialParams={{ feedingGuidelines: feedingGuidelines as FeedingGuidelineRecord[] }}
-      />
-    </Stack.Navigator>,
-  );
+  renderScreen('FeedingGuidelinesScreen', {
+    feedingGuidelines: feedingGuidelines as FeedingGuidelineRecord[],
+  });
 }
 
 const downloadButton = () => screen.queryByRole('button', { name: 'DOWNLOAD' });

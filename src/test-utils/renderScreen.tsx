@@ -1,0 +1,224 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens load only when a test draws them */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  type InitialState,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ActionSheetRoot } from '../app/ActionSheetRoot';
+import { KeyboardHost } from '../app/KeyboardHost';
+import type {
+  AuthStackParamList,
+  BottomTabParamList,
+  HomeStackParamList,
+  RootStackParamList,
+} from '../app/navigationTypes';
+import { tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
+import { ToastHost } from '../services/Toast';
+import type { UserRecord } from '../services/UserRecord';
+import { updateUser } from '../store/appSlice';
+import { store } from '../store/store';
+
+/** Every screen's route, with the params its navigator types it with. */
+export type ScreenParamList = AuthStackParamList &
+  Omit<HomeStackParamList, 'BottomTabStack'> &
+  BottomTabParamList;
+export type ScreenRoute = keyof ScreenParamList;
+
+type AnyScreen = () => ComponentType<object>;
+
+// Required when drawn, so a test loads only the screens it shows (and its mocks stay in force).
+const screens: { [Route in ScreenRoute]: AnyScreen } = {
+  LoginScreen: () => require('../screens/LoginScreen/LoginScreen').default,
+  SignUpScreen: () => require('../screens/SignUpScreen/SignUpScreen').default,
+  ForgotPasswordScreen: () =>
+    require('../screens/ForgotPasswordScreen/ForgotPasswordScreen').default,
+  HomeScreen: () => require('../screens/HomeScreen/HomeScreen').default,
+  CalendarScreen: () => require('../screens/CalendarScreen/CalendarScreen').default,
+  NotificationScreen: () => require('../screens/NotificationScreen/NotificationScreen').default,
+  DocumentsScreen: () => require('../screens/DocumentsScreen/DocumentsScreen').default,
+  DocumentListScreen: () => require('../screens/DocumentListScreen/DocumentListScreen').default,
+  DogDetailsScreen: () => require('../screens/DogDetailsScreen/DogDetailsScreen').default,
+  AddEventScreen: () => require('../screens/AddEventScreen/AddEventScreen').default,
+  TodosScreen: () => require('../screens/TodosScreen/TodosScreen').default,
+  EditProfileScreen: () => require('../screens/EditProfileScreen/EditProfileScreen').default,
+  SettingsScreen: () => require('../screens/SettingsScreen/SettingsScreen').default,
+  DogBlogPostScreen: () => require('../screens/DogBlogPostScreen/DogBlogPostScreen').default,
+  YearlyPlanScreen: () => require('../screens/YearlyPlanScreen/YearlyPlanScreen').default,
+  HealthTrackerScreen: () => require('../screens/HealthTrackerScreen/HealthTrackerScreen').default,
+  FeedingGuidelinesScreen: () =>
+    require('../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen').default,
+  ProfileScreen: () => require('../screens/ProfileScreen/ProfileScreen').default,
+  AboutTheEventScreen: () => require('../screens/AboutTheEventScreen/AboutTheEventScreen').default,
+  AboutUsScreen: () => require('../screens/AboutUsScreen/AboutUsScreen').default,
+};
+
+const authRoutes: (keyof AuthStackParamList)[] = [
+  'LoginScreen',
+  'SignUpScreen',
+  'ForgotPasswordScreen',
+];
+const tabRoutes: (keyof BottomTabParamList)[] = [
+  'HomeScreen',
+  'CalendarScreen',
+  'NotificationScreen',
+];
+const homeRoutes = (Object.keys(screens) as ScreenRoute[]).filter(
+  (route): route is Exclude<keyof HomeStackParamList, 'BottomTabStack'> =>
+    !authRoutes.some((name) => name === route) && !tabRoutes.some((name) => name === route),
+);
+
+const isAuthRoute = (route: ScreenRoute) => authRoutes.some((name) => name === route);
+const isTabRoute = (route: ScreenRoute) => tabRoutes.some((name) => name === route);
+
+/**
+ * Where a navigation out of the drawn screen lands when that route is not drawn for real: its
+ * name and params as text, so a test sees where the screen went and with what.
+ */
+export function probeText(route: ScreenRoute, params?: unknown): string {
+  return `${route} ${JSON.stringify(params ?? null)}`;
+}
+
+function RouteProbe() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  return <Text>{probeText(route.name as ScreenRoute, route.params)}</Text>;
+}
+
+export type ScreenOptions = Omit<RenderOptions, 'wrapper'> & {
+  /** Signed in as this user (put into the app's store before the screen draws). */
+  user?: UserRecord;
+  /** The route that opened the screen, below it in its stack, so Back has somewhere to go. */
+  openedFrom?: ScreenRoute;
+  /** Other routes drawn by their real screens, for flows across screens; the rest are probes. */
+  alsoDrawn?: ScreenRoute[];
+  /** Inside the app's last-resort boundary, for a test of what a failing draw shows. */
+  withErrorBoundary?: boolean;
+};
+
+type ScreenArgs<Route extends ScreenRoute> = undefined extends ScreenParamList[Route]
+  ? [params?: ScreenParamList[Route], options?: ScreenOptions]
+  : [params: ScreenParamList[Route], options?: ScreenOptions];
+
+type StackEntry = InitialState['routes'][number];
+
+// A screen's place in its stack: a tab sits in the tab navigator, the stack's first route.
+function stackEntry(route: ScreenRoute, params?: object): StackEntry {
+  return isTabRoute(route)
+    ? { name: 'BottomTabStack', state: { routes: [{ name: route, params }] } }
+    : { name: route, params };
+}
+
+function initialState(route: ScreenRoute, params: object | undefined, from?: ScreenRoute) {
+  if (from !== undefined && isAuthRoute(from) !== isAuthRoute(route)) {
+    throw new Error(`${from} is not in ${route}'s stack`);
+  }
+  const routes = [...(from ? [stackEntry(from)] : []), stackEntry(route, params)];
+  const stack = isAuthRoute(route) ? 'AuthStack' : 'HomeStack';
+  return { routes: [{ name: stack, state: { index: routes.length - 1, routes } }] };
+}
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Auth = createNativeStackNavigator<AuthStackParamList>();
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const noHeader = { headerShown: false } as const;
+const probe: AnyScreen = () => RouteProbe;
+
+/**
+ * Draws one screen by its route, with its typed params, as the app nests it (root stack, then
+ * the sign-in or signed-in stack, then the tabs for a tab) and with the app's providers and
+ * tab options. The other routes of those navigators are probes (see
+ * `probeText`) unless named in `alsoDrawn`. The store is the app's own, reset before each test.
+ */
+export function renderScreen<Route extends ScreenRoute>(
+  route: Route,
+  ...[params, options = {}]: ScreenArgs<Route>
+) {
+  const { user, openedFrom, alsoDrawn = [], withErrorBoundary = false, ...renderOptions } = options;
+  if (user) store.dispatch(updateUser(user));
+  const drawn = (name: ScreenRoute): AnyScreen =>
+    name === route || alsoDrawn.includes(name) ? screens[name] : probe;
+
+  function Tabs() {
+    const headerHeight = useHeaderHeight();
+    return (
+      <Tab.Navigator screenOptions={(args) => tabOptions(args, headerHeight)}>
+        {tabRoutes.map((name) => (
+          <Tab.Screen key={name} name={name} getComponent={drawn(name)} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+
+  // The stack keeps the library's native header, which draws nothing under jest, so a test
+  // sees the screen's own content; the tabs' header is drawn by JS, with the app's options.
+  function HomeStack() {
+    return (
+      <Home.Navigator>
+        <Home.Screen name="BottomTabStack" component={Tabs} options={noHeader} />
+        {homeRoutes.map((name) => (
+          <Home.Screen key={name} name={name} getComponent={drawn(name)} />
+        ))}
+      </Home.Navigator>
+    );
+  }
+
+  function AuthStack() {
+    return (
+      <Auth.Navigator screenOptions={noHeader}>
+        {authRoutes.map((name) => (
+          <Auth.Screen key={name} name={name} getComponent={drawn(name)} />
+        ))}
+      </Auth.Navigator>
+    );
+  }
+
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const state = initialState(route, params ?? undefined, openedFrom);
+
+  // App.tsx's providers, less its error boundary (a test sees a throw) and its theme (colours).
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <ActionSheetRoot>
+          <Provider store={store}>
+            <KeyboardHost>
+              <NavigationContainer ref={navigation} initialState={state}>
+                {children}
+              </NavigationContainer>
+            </KeyboardHost>
+            <ToastHost />
+          </Provider>
+        </ActionSheetRoot>
+      </SafeAreaProvider>
+    );
+  }
+
+  const tree = (
+    <Root.Navigator screenOptions={noHeader}>
+      <Root.Screen name="SplashScreen" getComponent={probe} />
+      <Root.Screen name="AuthStack" component={AuthStack} />
+      <Root.Screen name="HomeStack" component={HomeStack} />
+    </Root.Navigator>
+  );
+  // The boundary is required only when asked for: App.tsx brings every navigator with it.
+  const Boundary = withErrorBoundary
+    ? (require('../app/App') as typeof import('../app/App')).ErrorBoundary
+    : undefined;
+  const view = render(Boundary ? <Boundary>{tree}</Boundary> : tree, {
+    wrapper: Wrapper,
+    ...renderOptions,
+  });
+  return { ...view, store, navigation };
+}
