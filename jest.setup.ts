@@ -94,4 +94,8 @@ beforeEach(() => {
   // module has no queue.
   const toast = require('./src/services/Toast') as Partial<typeof import('./src/services/Toast')>;
   toast.Toast?.resetQueue?.();
+  // Each case starts with the app's store as a fresh start would have it.
+  const { resetAppStore } =
+    require('./src/test-utils/appStore') as typeof import('./src/test-utils/appStore');
+  resetAppStore();
 });

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import * as DebugLog from '../../services/DebugLog';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { testKeychain } from '../../test-utils/mockBackend';
 import App, { ErrorBoundary } from '../App';
@@ -86,7 +86,6 @@ beforeEach(() => {
   mockDrawing.failing = true;
   mockDrawing.where = 'render';
   testKeychain.clear();
-  store.dispatch(clearAppSlice());
   AppLocalizedStrings.setLanguage('en');
   debugLog.mockClear();
   // React reports every caught render error on the console as well.

@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { APIManager } from '../../services/APIManager';
 import { store } from '../../store/store';
-import { clearAppSlice } from '../../store/appSlice';
 import { mockBackend, testKeychain } from '../../test-utils/mockBackend';
 import App from '../App';
 import { RootNavigation } from '../RootNavigation';
@@ -37,7 +36,6 @@ async function launch() {
 beforeEach(() => {
   jest.useFakeTimers();
   testKeychain.clear();
-  store.dispatch(clearAppSlice());
   AppLocalizedStrings.setLanguage('en');
 });
 

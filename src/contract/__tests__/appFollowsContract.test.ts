@@ -18,7 +18,7 @@ import { getUserProfile, updateUserProfile } from '../../services/ProfileService
 import { storedUserWebhookForm } from '../../services/SettingsService';
 import type { UserRecord } from '../UserRecord';
 import { buildUserWebhookForm, buildWebhookForm } from '../../services/WebhookForms';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 import { schemaFindings } from '../check';
@@ -42,7 +42,6 @@ let backend: MockBackend;
 beforeEach(() => {
   testKeychain.clear();
   backend = mockBackend();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(owner));
 });
 

@@ -8,9 +8,10 @@ import { Alert, Text } from 'react-native';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../services/Endpoints';
 import { Toast } from '../../services/Toast';
-import type { UserRecord } from '../../contract/UserRecord';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import type { UserRecord } from '../../services/UserRecord';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
+import { resetAppStore } from '../../test-utils/appStore';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import AboutTheEventScreen from '../AboutTheEventScreen/AboutTheEventScreen';
@@ -243,7 +244,7 @@ async function draw({ name, component }: ScreenCase, generated: Generated) {
   // Every call the screen may make gets a harmless reply unless the case generated one.
   for (const path of Object.values(Endpoints)) if (path.startsWith('/api/')) answer(path, null);
   for (const [path, data] of Object.entries(generated.replies ?? {})) answer(path, data);
-  store.dispatch(clearAppSlice());
+  resetAppStore();
   store.dispatch(
     updateUser((generated.user ?? { id: 7, name: 'Marta', access_token: 'tok-7' }) as UserRecord),
   );

@@ -42,7 +42,6 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store.dispatch(clearAppSlice());
 });
 
 afterEach(() => logSpy.mockRestore());

@@ -15,7 +15,7 @@ import { Endpoints } from '../Endpoints';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { buildWebhookForm } from '../WebhookForms';
 import { store } from '../../store/store';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import {
   mockBackend,
   testKeychain,
@@ -53,7 +53,6 @@ beforeEach(() => {
   backend = mockBackend();
   toast.mockClear();
   alert.mockClear();
-  store.dispatch(clearAppSlice());
 });
 
 describe('validation order', () => {

@@ -5,7 +5,7 @@ import { addDog, fetchDashboardDetails, fetchDogBlogPost, getPetData } from '../
 import { Endpoints } from '../Endpoints';
 import { Toast, type ToastType } from '../Toast';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
@@ -41,7 +41,6 @@ beforeEach(() => {
   backend = mockBackend();
   toast.mockClear();
   alert.mockClear();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(owner));
 });
 

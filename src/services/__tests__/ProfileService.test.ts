@@ -3,7 +3,7 @@ import RNToast from 'react-native-toast-message';
 import { Endpoints } from '../Endpoints';
 import { getUserProfile, updateUserProfile } from '../ProfileService';
 import { store } from '../../store/store';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
 jest.useFakeTimers();
@@ -36,7 +36,6 @@ beforeEach(() => {
   testKeychain.clear();
   backend = mockBackend();
   toast.mockClear();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(signedIn));
   testKeychain.set('user', JSON.stringify(signedIn));
 });

@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
+import { resetAppStore } from '../../test-utils/appStore';
 import { mockBackend, testKeychain, type CannedAnswer } from '../../test-utils/mockBackend';
 import '../AccountService';
 import {
@@ -370,7 +371,7 @@ function startState(signedIn: boolean) {
   jest.clearAllTimers();
   Toast.resetQueue();
   testKeychain.clear();
-  store.dispatch(clearAppSlice());
+  resetAppStore();
   if (signedIn) {
     testKeychain.set('user', JSON.stringify(owner));
     testKeychain.set('notification', '0');

@@ -4,8 +4,9 @@ import * as fc from 'fast-check';
 import { Alert } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import { clearAppSlice, updateUser } from '../../store/appSlice';
+import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
+import { resetAppStore } from '../../test-utils/appStore';
 import { mockBackend, testKeychain, type CannedAnswer } from '../../test-utils/mockBackend';
 import {
   deleteAccount,
@@ -270,7 +271,7 @@ function startState({ password, bearer, push }: Secrets) {
   jest.clearAllTimers();
   Toast.resetQueue();
   testKeychain.clear();
-  store.dispatch(clearAppSlice());
+  resetAppStore();
   const user = { ...owner, access_token: bearer, password };
   testKeychain.set('user', JSON.stringify(user));
   testKeychain.set('fcmToken', push);

@@ -15,7 +15,7 @@ import type {
 } from '../../../navigation/routes';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
-import { clearAppSlice, updateUser } from '../../../store/appSlice';
+import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
@@ -108,7 +108,6 @@ beforeEach(() => {
   backend = mockBackend();
   toast.mockClear();
   alert.mockClear();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(owner));
 });
 

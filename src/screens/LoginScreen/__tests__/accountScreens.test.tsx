@@ -16,7 +16,6 @@ import { APIManager } from '../../../services/APIManager';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { store } from '../../../store/store';
-import { clearAppSlice } from '../../../store/appSlice';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -74,7 +73,6 @@ beforeEach(() => {
   backend = mockBackend();
   toast.mockClear();
   alert.mockClear();
-  store.dispatch(clearAppSlice());
   AppLocalizedStrings.setLanguage('en');
 });
 

@@ -10,7 +10,7 @@ import { stackOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
-import { clearAppSlice, updateUser } from '../../../store/appSlice';
+import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import AboutUsScreen from '../../AboutUsScreen/AboutUsScreen';
@@ -72,7 +72,6 @@ beforeEach(() => {
   testKeychain.clear();
   backend = mockBackend();
   toast.mockClear();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(owner));
   AppLocalizedStrings.setLanguage('en');
 });

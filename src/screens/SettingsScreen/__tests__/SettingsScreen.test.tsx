@@ -14,7 +14,7 @@ import type { HomeStackParamList, RootStackParamList } from '../../../navigation
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
-import { clearAppSlice, updateUser } from '../../../store/appSlice';
+import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import SettingsScreen from '../SettingsScreen';
@@ -107,7 +107,6 @@ beforeEach(() => {
   toast.mockClear();
   alert.mockClear();
   sheet.mockReset();
-  store.dispatch(clearAppSlice());
   store.dispatch(updateUser(owner));
   AppLocalizedStrings.setLanguage('en');
 });
