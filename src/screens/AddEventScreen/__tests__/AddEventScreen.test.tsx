@@ -1,29 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { HomeStackParamList, HomeStackScreenProps } from '../../../navigation/routes';
+import type { HomeStackParamList } from '../../../app/navigationTypes';
 import { EVENT_ON_DATE, formatDate } from '../../../services/DateFormat';
 import { Endpoints } from '../../../services/Endpoints';
-import { makeStore } from '../../../store/store';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import AddEventScreen from '../AddEventScreen';
+import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-// Stands for the calendar tab: the screen that opens the new event and is returned to.
-function Opener({ navigation }: HomeStackScreenProps<'ProfileScreen'>) {
-  return (
-    <>
-      <Text>opener</Text>
-      <Button title="open" onPress={() => navigation.navigate('AddEventScreen', openWith)} />
-    </>
-  );
-}
-
-let openWith: HomeStackParamList['AddEventScreen'];
+// The calendar tab opens the new event and is returned to.
+const opener = probeText('CalendarScreen');
 let backend: MockBackend;
 const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 
@@ -40,18 +25,11 @@ async function press(name: string | RegExp) {
 }
 
 async function openScreen(params?: HomeStackParamList['AddEventScreen']) {
-  openWith = params;
-  const store = makeStore({
-    app: { route: 0, isFirstTime: false, user: { id: 7, access_token: 'token' } },
+  renderScreen('AddEventScreen', params, {
+    user: { id: 7, access_token: 'token' },
+    openedFrom: 'CalendarScreen',
   });
-  renderWithProviders(
-    <Stack.Navigator initialRouteName="ProfileScreen">
-      <Stack.Screen name="ProfileScreen" component={Opener} />
-      <Stack.Screen name="AddEventScreen" component={AddEventScreen} />
-    </Stack.Navigator>,
-    { store },
-  );
-  await press('open');
+  await settle();
   await screen.findByText('Event On');
 }
 
@@ -95,7 +73,7 @@ test('opened without a date it shows today, and a bare save sends no event name'
   await press('SAVE');
   expect(sentBodies()).toStrictEqual([{ event_date: '2024-03-05', description: '' }]);
   // Back to the screen that opened it, with no message.
-  expect(await screen.findByText('opener')).toBeOnTheScreen();
+  expect(await screen.findByText(opener)).toBeOnTheScreen();
   expect(screen.queryByText('Event On')).toBeNull();
   expect(toast).not.toHaveBeenCalled();
 });
@@ -128,7 +106,7 @@ test('a refused save keeps the screen and everything entered', async () => {
     'Please choose a category for the event',
   ]);
   expect(screen.getByLabelText('Details')).toHaveDisplayValue('Check-up');
-  expect(screen.queryByText('opener')).toBeNull();
+  expect(screen.queryByText(opener)).toBeNull();
 });
 
 describe('the date dialog', () => {

@@ -1,52 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import type {
-  BottomTabParamList,
-  HomeStackParamList,
-  HomeStackScreenProps,
-  RootStackParamList,
-} from '../../../navigation/routes';
-import { tabOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { EventRecord } from '../../../contract/records';
-import { makeStore } from '../../../store/store';
+import type { EventRecord } from '../../../services/records';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import CalendarScreen from '../CalendarScreen';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const Tab = createBottomTabNavigator<BottomTabParamList>();
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={(args) => tabOptions(args, 90)}>
-      <Tab.Screen name="CalendarScreen" component={CalendarScreen} />
-    </Tab.Navigator>
-  );
-}
-
-function EventDetails({ route }: HomeStackScreenProps<'AboutTheEventScreen'>) {
-  return <Text>{`details of ${route.params.event.event_name}`}</Text>;
-}
-
-function AddEvent({ route }: HomeStackScreenProps<'AddEventScreen'>) {
-  return <Text>{`add event on ${route.params?.selectedDate}`}</Text>;
-}
-
-function HomeStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="BottomTabStack" component={Tabs} />
-      <Stack.Screen name="AboutTheEventScreen" component={EventDetails} />
-      <Stack.Screen name="AddEventScreen" component={AddEvent} />
-    </Stack.Navigator>
-  );
-}
+import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
 const OWNER_ID = 7;
 const EVENTS = '/api/get_my_event';
@@ -77,15 +35,9 @@ const sentDates = () =>
   backend.sentTo(EVENTS).map((call) => (call.body as { event_date: string }).event_date);
 
 async function showCalendar(userId: unknown = OWNER_ID) {
-  const store = makeStore({
-    app: { route: 0, isFirstTime: false, user: { id: userId as number, access_token: 'token' } },
+  renderScreen('CalendarScreen', undefined, {
+    user: { id: userId as number, access_token: 'token' },
   });
-  renderWithProviders(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="HomeStack" component={HomeStack} />
-    </Root.Navigator>,
-    { store },
-  );
   await waitFor(() => expect(sentDates()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
@@ -190,7 +142,11 @@ test('a tap on an event opens its details with the record', async () => {
   answerEvents([event(1, 'Dental check', OWNER_ID)]);
   await showCalendar();
   await tap(/^Dental check/);
-  expect(await screen.findByText('details of Dental check')).toBeOnTheScreen();
+  expect(
+    await screen.findByText(
+      probeText('AboutTheEventScreen', { event: event(1, 'Dental check', OWNER_ID) }),
+    ),
+  ).toBeOnTheScreen();
 });
 
 test.each([
@@ -202,7 +158,9 @@ test.each([
   await showCalendar();
   for (const name of taps) await tap(name);
   await tap('Add Event');
-  expect(await screen.findByText(`add event on ${expected}`)).toBeOnTheScreen();
+  expect(
+    await screen.findByText(probeText('AddEventScreen', { selectedDate: expected })),
+  ).toBeOnTheScreen();
 });
 
 test('in Spanish the texts and spoken names come from the Spanish table; months stay English', async () => {
