@@ -1,55 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  useRoute,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, RefreshControl, Text } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
-import type {
-  BottomTabParamList,
-  HomeStackParamList,
-  RootStackParamList,
-} from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import HomeScreen, { REFRESH_DELAY_MS } from '../HomeScreen';
-
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-const Tab = createBottomTabNavigator<BottomTabParamList>();
-
-// Where a tap leads: the route's name and what it was handed.
-function Destination() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-function Tabs() {
-  return (
-    <Tab.Navigator>
-      <Tab.Screen name="HomeScreen" component={HomeScreen} options={{ title: '' }} />
-    </Tab.Navigator>
-  );
-}
-
-function SignedIn() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="BottomTabStack" component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name="SettingsScreen" component={Destination} />
-      <Stack.Screen name="TodosScreen" component={Destination} />
-      <Stack.Screen name="DogDetailsScreen" component={Destination} />
-      <Stack.Screen name="DogBlogPostScreen" component={Destination} />
-      <Stack.Screen name="AboutTheEventScreen" component={Destination} />
-    </Stack.Navigator>
-  );
-}
+import { renderScreen } from '../../../test-utils/renderScreen';
+import { REFRESH_DELAY_MS } from '../HomeScreen';
 
 jest.useFakeTimers();
 
@@ -92,8 +52,7 @@ function answerBlog(data: unknown) {
 const settle = () => act(async () => void jest.advanceTimersByTime(50));
 
 async function showHome() {
-  navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(<SignedIn />, { store, navigationRef: navigation as never });
+  ({ navigation } = renderScreen('HomeScreen'));
   await settle();
 }
 
@@ -232,7 +191,12 @@ describe('the header', () => {
     store.dispatch(updateUser({ access_token: 'tok-7' }));
     answerDashboard({});
     await showHome();
-    expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
+    // The greeting beside the tab's own title, which the screen leaves empty too.
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      '',
+      '',
+      'Upcoming Events',
+    ]);
     fireEvent.press(button('Settings'));
     expect(screen.getByText('SettingsScreen null')).toBeOnTheScreen();
   });
