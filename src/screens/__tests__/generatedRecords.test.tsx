@@ -1,9 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../services/Endpoints';
@@ -13,22 +11,11 @@ import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { resetAppStore } from '../../test-utils/appStore';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import AboutTheEventScreen from '../AboutTheEventScreen/AboutTheEventScreen';
-import CalendarScreen from '../CalendarScreen/CalendarScreen';
-import DocumentListScreen from '../DocumentListScreen/DocumentListScreen';
-import DocumentsScreen from '../DocumentsScreen/DocumentsScreen';
-import DogBlogPostScreen from '../DogBlogPostScreen/DogBlogPostScreen';
-import DogDetailsScreen from '../DogDetailsScreen/DogDetailsScreen';
-import EditProfileScreen from '../EditProfileScreen/EditProfileScreen';
-import FeedingGuidelinesScreen from '../FeedingGuidelinesScreen/FeedingGuidelinesScreen';
-import HealthTrackerScreen from '../HealthTrackerScreen/HealthTrackerScreen';
-import HomeScreen from '../HomeScreen/HomeScreen';
-import NotificationScreen from '../NotificationScreen/NotificationScreen';
-import ProfileScreen from '../ProfileScreen/ProfileScreen';
-import SettingsScreen from '../SettingsScreen/SettingsScreen';
-import TodosScreen from '../TodosScreen/TodosScreen';
-import YearlyPlanScreen from '../YearlyPlanScreen/YearlyPlanScreen';
+import {
+  renderScreen,
+  type ScreenParamList,
+  type ScreenRoute,
+} from '../../test-utils/renderScreen';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -191,33 +178,6 @@ const goodNotification = {
   event_time: '09:30:00',
 };
 
-const Stack = createNativeStackNavigator();
-
-// Where a tap or a start-up step leads; nothing is pressed here, so this only keeps routes known.
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-const OTHER_ROUTES = [
-  'BottomTabStack',
-  'DocumentsScreen',
-  'DocumentListScreen',
-  'DogDetailsScreen',
-  'AddEventScreen',
-  'TodosScreen',
-  'EditProfileScreen',
-  'SettingsScreen',
-  'DogBlogPostScreen',
-  'YearlyPlanScreen',
-  'HealthTrackerScreen',
-  'FeedingGuidelinesScreen',
-  'ProfileScreen',
-  'AboutTheEventScreen',
-  'AboutUsScreen',
-  'HomeScreen',
-  'CalendarScreen',
-  'NotificationScreen',
-];
-
 type Generated = {
   params?: object;
   /** Backend path → the `data` of its reply. */
@@ -226,8 +186,7 @@ type Generated = {
 };
 
 type ScreenCase = {
-  name: string;
-  component: ComponentType<never>;
+  name: ScreenRoute;
   generated: fc.Arbitrary<Generated>;
   /** Texts of good entries that must still show among the bad ones. */
   shows: readonly string[];
@@ -239,7 +198,7 @@ function answer(path: string, data: unknown) {
   backend.answers[path] = { status: 200, body: { status: true, message: 'ok', data } };
 }
 
-async function draw({ name, component }: ScreenCase, generated: Generated) {
+async function draw({ name }: ScreenCase, generated: Generated) {
   backend = mockBackend();
   // Every call the screen may make gets a harmless reply unless the case generated one.
   for (const path of Object.values(Endpoints)) if (path.startsWith('/api/')) answer(path, null);
@@ -248,19 +207,8 @@ async function draw({ name, component }: ScreenCase, generated: Generated) {
   store.dispatch(
     updateUser((generated.user ?? { id: 7, name: 'Marta', access_token: 'tok-7' }) as UserRecord),
   );
-  const view = renderWithProviders(
-    <Stack.Navigator initialRouteName={name}>
-      <Stack.Screen
-        name={name}
-        component={component as ComponentType<object>}
-        initialParams={generated.params}
-      />
-      {OTHER_ROUTES.filter((route) => route !== name).map((route) => (
-        <Stack.Screen key={route} name={route} component={Elsewhere} />
-      ))}
-    </Stack.Navigator>,
-    { store },
-  );
+  // The params are generated to break the route's type, which is the point of the case.
+  const view = renderScreen(name, generated.params as ScreenParamList[ScreenRoute]);
   await act(async () => void jest.advanceTimersByTime(50));
   await act(async () => void jest.advanceTimersByTime(1000));
   return view;
@@ -279,7 +227,6 @@ const petParam = paramRecord(PET_FIELDS, goodPet);
 const CASES: ScreenCase[] = [
   {
     name: 'HomeScreen',
-    component: HomeScreen,
     generated: fc
       .record({
         pets: mixedList([goodPet], PET_FIELDS),
@@ -301,19 +248,16 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'TodosScreen',
-    component: TodosScreen,
     generated: mixedList([goodPet], PET_FIELDS).map((petList) => ({ params: { petList } })),
     shows: ['Goodpet Luna'],
   },
   {
     name: 'DogBlogPostScreen',
-    component: DogBlogPostScreen,
     generated: paramRecord(POST_FIELDS).map((blogPostData) => ({ params: { blogPostData } })),
     shows: [],
   },
   ...(['DogDetailsScreen', 'HealthTrackerScreen'] as const).map((name) => ({
     name,
-    component: name === 'DogDetailsScreen' ? DogDetailsScreen : HealthTrackerScreen,
     generated: fc
       .record({
         pet: petParam,
@@ -341,7 +285,6 @@ const CASES: ScreenCase[] = [
   })),
   {
     name: 'DocumentsScreen',
-    component: DocumentsScreen,
     generated: fc
       .record({ categories: mixedList([goodCategory], CATEGORY_FIELDS), petId: junk })
       .map((params) => ({ params })),
@@ -349,7 +292,6 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'DocumentListScreen',
-    component: DocumentListScreen,
     generated: fc
       .record({ list: mixedList([goodDocument], DOCUMENT_FIELDS), catergoryId: junk, petId: junk })
       .map(({ list, ...params }) => ({ params, replies: { [Endpoints.fetchDocumentList]: list } })),
@@ -357,7 +299,6 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'YearlyPlanScreen',
-    component: YearlyPlanScreen,
     generated: fc
       .oneof(junk, fc.array(badRecord(PLAN_FIELDS), { maxLength: 3 }))
       .map((yearlyPlans) => ({ params: { yearlyPlans } })),
@@ -365,7 +306,6 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'FeedingGuidelinesScreen',
-    component: FeedingGuidelinesScreen,
     generated: fc
       .oneof(junk, fc.array(badRecord(GUIDELINE_FIELDS), { maxLength: 3 }))
       .map((feedingGuidelines) => ({ params: { feedingGuidelines } })),
@@ -373,7 +313,6 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'CalendarScreen',
-    component: CalendarScreen,
     generated: mixedList([goodEvent], EVENT_FIELDS).map((events) => ({
       replies: { [Endpoints.myEvent]: events },
     })),
@@ -381,13 +320,11 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'AboutTheEventScreen',
-    component: AboutTheEventScreen,
     generated: paramRecord(EVENT_FIELDS).map((event) => ({ params: { event } })),
     shows: [],
   },
   {
     name: 'NotificationScreen',
-    component: NotificationScreen,
     generated: mixedList([goodNotification], NOTIFICATION_FIELDS).map((list) => ({
       replies: { [Endpoints.getNotification]: list },
     })),
@@ -395,12 +332,6 @@ const CASES: ScreenCase[] = [
   },
   ...(['ProfileScreen', 'EditProfileScreen', 'SettingsScreen'] as const).map((name) => ({
     name,
-    component:
-      name === 'ProfileScreen'
-        ? ProfileScreen
-        : name === 'EditProfileScreen'
-          ? EditProfileScreen
-          : SettingsScreen,
     generated: fc
       .record({ profile: badRecord(USER_FIELDS), stored: badRecord(USER_FIELDS) })
       .map(({ profile, stored }) => ({
