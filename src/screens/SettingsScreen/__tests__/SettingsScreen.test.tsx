@@ -1,47 +1,21 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActionSheetIOS, Alert, ScrollView, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActionSheetIOS, Alert, ScrollView, StyleSheet } from 'react-native';
 
-import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
-import SettingsScreen from '../SettingsScreen';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Home = createNativeStackNavigator<HomeStackParamList>();
-
-function HomeTab() {
-  return <Text>home tab</Text>;
-}
-function SignIn() {
-  return <Text>sign-in stack</Text>;
-}
-function HomeStack() {
-  return (
-    <Home.Navigator>
-      <Home.Screen name="BottomTabStack" component={HomeTab} />
-      <Home.Screen name="SettingsScreen" component={SettingsScreen} />
-    </Home.Navigator>
-  );
-}
+import { renderScreen } from '../../../test-utils/renderScreen';
 
 // What a multipart body holds; the test runtime's FormData is the platform's, read by entries.
 const formFields = (body: unknown) =>
   (body as { entries: () => Iterable<[string, unknown]> }).entries();
 
-const navigation = createNavigationContainerRef<RootStackParamList>();
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 let backend: MockBackend;
 const toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -57,24 +31,7 @@ function answerProfile(is_notification_on: unknown) {
 }
 
 async function showSettings() {
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <ActionSheetProvider>
-          <NavigationContainer ref={navigation}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="HomeStack" component={HomeStack} />
-              <Root.Screen name="AuthStack" component={SignIn} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </ActionSheetProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await screen.findByText('home tab');
-  await act(async () => {
-    navigation.navigate('HomeStack', { screen: 'SettingsScreen' });
-  });
+  ({ navigation } = renderScreen('SettingsScreen', undefined, { openedFrom: 'HomeScreen' }));
   await screen.findByText('Manage Subscription');
 }
 
@@ -249,7 +206,7 @@ describe('sign-out and deletion', () => {
     await showSettings();
     await tap(button);
     await answer('Yes');
-    expect(shownRoutes()).toEqual([{ name: 'AuthStack', inner: undefined }]);
+    expect(shownRoutes()).toEqual([{ name: 'AuthStack', inner: ['LoginScreen'] }]);
     expect(testKeychain.get('user')).toBeUndefined();
     expect(store.getState().app.user).toBeUndefined();
   });
