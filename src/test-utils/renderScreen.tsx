@@ -23,7 +23,7 @@ import type {
   HomeStackParamList,
   RootStackParamList,
 } from '../app/navigationTypes';
-import { tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
+import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
 import { ToastHost } from '../services/Toast';
 import type { UserRecord } from '../services/UserRecord';
 import { updateUser } from '../store/appSlice';
@@ -101,6 +101,12 @@ export type ScreenOptions = Omit<RenderOptions, 'wrapper'> & {
   openedFrom?: ScreenRoute;
   /** Other routes drawn by their real screens, for flows across screens; the rest are probes. */
   alsoDrawn?: ScreenRoute[];
+  /**
+   * The signed-in stack's header drawn as the app draws it (title, back button, what the screen
+   * puts in it). Without it the stack keeps the library's native header, which draws nothing
+   * under jest, so a test sees only the screen's own content.
+   */
+  withHeader?: boolean;
   /** Inside the app's last-resort boundary, for a test of what a failing draw shows. */
   withErrorBoundary?: boolean;
 };
@@ -137,15 +143,22 @@ const probe: AnyScreen = () => RouteProbe;
 
 /**
  * Draws one screen by its route, with its typed params, as the app nests it (root stack, then
- * the sign-in or signed-in stack, then the tabs for a tab) and with the app's providers and
- * tab options. The other routes of those navigators are probes (see
+ * the sign-in or signed-in stack, then the tabs for a tab) with the app's providers and its
+ * shared header and tab options. The other routes of those navigators are probes (see
  * `probeText`) unless named in `alsoDrawn`. The store is the app's own, reset before each test.
  */
 export function renderScreen<Route extends ScreenRoute>(
   route: Route,
   ...[params, options = {}]: ScreenArgs<Route>
 ) {
-  const { user, openedFrom, alsoDrawn = [], withErrorBoundary = false, ...renderOptions } = options;
+  const {
+    user,
+    openedFrom,
+    alsoDrawn = [],
+    withHeader = false,
+    withErrorBoundary = false,
+    ...renderOptions
+  } = options;
   if (user) store.dispatch(updateUser(user));
   const drawn = (name: ScreenRoute): AnyScreen =>
     name === route || alsoDrawn.includes(name) ? screens[name] : probe;
@@ -161,11 +174,13 @@ export function renderScreen<Route extends ScreenRoute>(
     );
   }
 
-  // The stack keeps the library's native header, which draws nothing under jest, so a test
-  // sees the screen's own content; the tabs' header is drawn by JS, with the app's options.
+  // The tabs' header is always drawn: the library draws it in JS, with the app's options.
   function HomeStack() {
+    const headerHeight = useHeaderHeight();
     return (
-      <Home.Navigator>
+      <Home.Navigator
+        screenOptions={withHeader ? (args) => stackOptions(args, headerHeight) : undefined}
+      >
         <Home.Screen name="BottomTabStack" component={Tabs} options={noHeader} />
         {homeRoutes.map((name) => (
           <Home.Screen key={name} name={name} getComponent={drawn(name)} />

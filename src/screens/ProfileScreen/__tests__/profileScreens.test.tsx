@@ -1,53 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import type { HomeStackParamList } from '../../../navigation/routes';
-import { stackOptions } from '../../../app/navigators/navigatorOptions';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
-import AboutUsScreen from '../../AboutUsScreen/AboutUsScreen';
-import EditProfileScreen from '../../EditProfileScreen/EditProfileScreen';
-import ProfileScreen from '../ProfileScreen';
+import { renderScreen } from '../../../test-utils/renderScreen';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: (props: object) => <View testID="map-web-view" {...props} /> };
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function Start() {
-  return <Text>settings</Text>;
-}
-
 type Route = 'ProfileScreen' | 'EditProfileScreen' | 'AboutUsScreen';
 
 async function show(initial: Route) {
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={initial}
-            screenOptions={(args) => stackOptions(args, 80)}
-          >
-            <Stack.Screen name="SettingsScreen" component={Start} />
-            <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-            <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
-            <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderScreen(initial, undefined, {
+    alsoDrawn: ['ProfileScreen', 'EditProfileScreen'],
+    withHeader: true,
+  });
   await act(async () => undefined);
 }
 
