@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load only when a test draws them */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
-  createNavigationContainerRef,
   type InitialState,
   NavigationContainer,
   type ParamListBase,
@@ -17,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../app/ActionSheetRoot';
 import { KeyboardHost } from '../app/KeyboardHost';
+import { RootNavigation } from '../app/RootNavigation';
 import type {
   AuthStackParamList,
   BottomTabParamList,
@@ -199,7 +199,8 @@ export function renderScreen<Route extends ScreenRoute>(
     );
   }
 
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  // The app's own handle, so code outside the screens (a session's end) moves this tree too.
+  const navigation = RootNavigation.navigation;
   const state = initialState(route, params ?? undefined, openedFrom);
 
   // App.tsx's providers, less its error boundary (a test sees a throw) and its theme (colours).

@@ -1,28 +1,17 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../../../navigation/routes';
-import AuthStackNavigator from '../../../app/navigators/AuthStackNavigator';
-import { RootNavigation } from '../../../app/RootNavigation';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { APIManager } from '../../../services/APIManager';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
-import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
+import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-
-function SignedIn() {
-  return <View accessibilityLabel="signed-in stack" />;
-}
+// The signed-in stack opens on its home tab.
+const signedIn = probeText('HomeScreen');
 
 let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 let backend: MockBackend;
@@ -30,20 +19,9 @@ const toast = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 async function showAuthStack(heading = 'Welcome Back!') {
-  // The app's own handle, so code outside the screens (the session's end) moves this tree too.
-  navigation = RootNavigation.navigation;
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="AuthStack" component={AuthStackNavigator} />
-            <Root.Screen name="HomeStack" component={SignedIn} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  ({ navigation } = renderScreen('LoginScreen', undefined, {
+    alsoDrawn: ['SignUpScreen', 'ForgotPasswordScreen'],
+  }));
   await screen.findByText(heading);
 }
 
@@ -88,7 +66,7 @@ describe('sign-in', () => {
     fireEvent.changeText(field('Email Address'), '  demo@tovalu.app ');
     fireEvent.changeText(field('Password'), ' secret1 ');
     await tap('SIGN IN');
-    await screen.findByLabelText('signed-in stack');
+    await screen.findByText(signedIn);
     expect(backend.sent()[0].body).toEqual({
       email: 'demo@tovalu.app',
       password: 'secret1',
@@ -123,7 +101,7 @@ describe('sign-in', () => {
     await tap('SIGN IN');
     expect(toastTexts()).toEqual(['Invalid credentials']);
     expect(authRoutes()).toEqual(['LoginScreen']);
-    expect(screen.queryByLabelText('signed-in stack')).toBeNull();
+    expect(screen.queryByText(signedIn)).toBeNull();
   });
 
   test('a token refused later ends the session and brings back the sign-in form', async () => {
@@ -135,7 +113,7 @@ describe('sign-in', () => {
     fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
     fireEvent.changeText(field('Password'), 'secret1');
     await tap('SIGN IN');
-    await screen.findByLabelText('signed-in stack');
+    await screen.findByText(signedIn);
     backend.answers[Endpoints.fetchDashboard] = {
       status: 401,
       body: { status: false, message: 'Unauthenticated' },
