@@ -87,8 +87,54 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+/*
+ * A passing run prints nothing: a console error or warning that a test does not expect fails that
+ * test, naming the message. A test whose subject is a logged error spies on the console itself
+ * (its implementation replaces this one) and asserts on the call.
+ */
+type ConsoleLevel = 'error' | 'warn';
+const unexpected: string[] = [];
+let inTest = false;
+
+const recorders: Record<ConsoleLevel, (...args: unknown[]) => void> = {
+  error: (...args) => record('error', args),
+  warn: (...args) => record('warn', args),
+};
+
+function record(level: ConsoleLevel, args: unknown[]) {
+  const { format } = require('node:util') as typeof import('node:util');
+  // Late output of an earlier test (a timer it left) is told apart from this test's own.
+  const when = inTest ? '' : ' (after the previous test ended)';
+  unexpected.push(`console.${level}${when}: ${format(...args)}`);
+}
+
+function failOnConsole(level: ConsoleLevel) {
+  const current = console[level];
+  // A file that spies on the console for all its tests keeps its own spy.
+  if (!jest.isMockFunction(current)) {
+    jest.spyOn(console, level).mockImplementation(recorders[level]);
+  } else if (current.getMockImplementation() === recorders[level]) {
+    current.mockClear();
+  }
+}
+
+function reportConsole() {
+  if (unexpected.length === 0) return;
+  const messages = unexpected.splice(0).join('\n\n');
+  throw new Error(`Unexpected console output (assert on it, or fix its cause):\n${messages}`);
+}
+
+afterEach(() => {
+  inTest = false;
+  reportConsole();
+});
+afterAll(reportConsole);
+
 // The development debug log would drown the test output; tests that read it spy on it themselves.
 beforeEach(() => {
+  inTest = true;
+  failOnConsole('error');
+  failOnConsole('warn');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Banners queue behind each other; each case starts with none showing. A file that mocks the
   // module has no queue.

@@ -75,6 +75,7 @@ describe('signed-in stack', () => {
   ] as const)('%s shows the title "%s" and the back button', async (name, title, params) => {
     const ref = await renderApp('HomeStack');
     act(() => ref.navigate('HomeStack', { screen: name, params } as never));
+    await settle();
     expect(header(title)).toBeOnTheScreen();
     expect(backButton()).toBeOnTheScreen();
   });
@@ -104,8 +105,10 @@ describe('tabs', () => {
       act(() => ref.navigate('HomeStack', { screen: 'SettingsScreen' }));
       fireEvent.press(screen.getByRole('button', { name: back }));
       fireEvent.press(screen.getByRole('button', { name: cal }));
+      await settle();
       expect(header('CalendarScreen')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: inbox }));
+      await settle();
       expect(header(inbox)).toBeOnTheScreen();
     },
   );

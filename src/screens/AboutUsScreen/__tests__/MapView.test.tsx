@@ -89,8 +89,13 @@ describe('a navigation of the map web view', () => {
   test.each(['javascript:alert(1)', 'data:text/html,<p>hi</p>', 'file:///etc/hosts'])(
     'to %s loads nowhere',
     async (url) => {
+      // The library hands an address the whitelist refuses to the phone, which has nothing for
+      // it; the library says so on the console.
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(await navigate(url)).toBe(false);
       expect(openURL).not.toHaveBeenCalled();
+      expect(warn.mock.calls).toEqual([[`Can't open url: ${url}`]]);
+      warn.mockRestore();
     },
   );
 });

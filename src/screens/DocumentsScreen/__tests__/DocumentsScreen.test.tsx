@@ -4,17 +4,19 @@ import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import type { DocumentCategory } from '../../../services/records';
 import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
-function showCatalogue(categories: unknown) {
+async function showCatalogue(categories: unknown) {
   const fetchSpy = jest.fn();
   global.fetch = fetchSpy;
   renderScreen('DocumentsScreen', { categories: categories as DocumentCategory[], petId: 3 });
+  // The grid measures itself after its first draw and draws again.
+  await act(async () => undefined);
   return fetchSpy;
 }
 
 afterEach(() => AppLocalizedStrings.setLanguage('en'));
 
 test('one cell per category with its count; a tap opens its list for the pet', async () => {
-  const fetchSpy = showCatalogue([
+  const fetchSpy = await showCatalogue([
     { id: 11, category_name: 'Vet Visits', category_image: 'vv.png', document_count_count: 2 },
     { id: 12, category_name: 'Business Cards', category_image: 'bc.png', document_count_count: 0 },
   ]);
@@ -34,14 +36,14 @@ test('one cell per category with its count; a tap opens its list for the pet', a
 test.each([
   ['an empty list', []],
   ['no list at all', undefined],
-])('%s shows an empty catalogue with no text', (_case, categories) => {
-  showCatalogue(categories);
+])('%s shows an empty catalogue with no text', async (_case, categories) => {
+  await showCatalogue(categories);
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   expect(screen.queryAllByText(/./)).toHaveLength(0);
 });
 
-test('malformed entries are skipped or drawn with blanks, never blanking the grid', () => {
-  showCatalogue([
+test('malformed entries are skipped or drawn with blanks, never blanking the grid', async () => {
+  await showCatalogue([
     null,
     'x',
     { id: 5 },
@@ -51,8 +53,8 @@ test('malformed entries are skipped or drawn with blanks, never blanking the gri
   expect(screen.getByRole('button', { name: ', documents: 0' })).toBeTruthy();
 });
 
-test('the spoken count follows the language', () => {
+test('the spoken count follows the language', async () => {
   AppLocalizedStrings.setLanguage('sp');
-  showCatalogue([{ id: 1, category_name: 'Vet Visits', document_count_count: 2 }]);
+  await showCatalogue([{ id: 1, category_name: 'Vet Visits', document_count_count: 2 }]);
   expect(screen.getByRole('button', { name: 'Vet Visits, documentos: 2' })).toBeTruthy();
 });

@@ -6,7 +6,9 @@ import type { BlogPostRecord } from '../../../services/records';
 import { renderScreen } from '../../../test-utils/renderScreen';
 import { isOpenableLink } from '../safeHtml';
 
-jest.useFakeTimers();
+// The renderer's development profiler reads the page clock, which a faked one starts at 0: its
+// first draw would look like a redraw within 60 ms of the last and be reported as such.
+jest.useFakeTimers({ doNotFake: ['performance'] });
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 // The renderer measures pictures; the test has none to load.
 const getSize = jest

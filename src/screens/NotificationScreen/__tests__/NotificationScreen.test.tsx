@@ -19,11 +19,21 @@ import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 // The other tabs are drawn by their own features; here they only need to be somewhere to go.
 jest.mock('../../HomeScreen/HomeScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <MockText>home tab</MockText> };
+  return {
+    __esModule: true,
+    default: function HomeScreen() {
+      return <MockText>home tab</MockText>;
+    },
+  };
 });
 jest.mock('../../CalendarScreen/CalendarScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <MockText>calendar tab</MockText> };
+  return {
+    __esModule: true,
+    default: function CalendarScreen() {
+      return <MockText>calendar tab</MockText>;
+    },
+  };
 });
 
 // The list library measures its window natively; a phone's window gives it room for a few cells.
