@@ -3,6 +3,9 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { linkNativeModules } from './src/test-utils/nativeModules';
+// Imported first so its unmount after each test comes before the console check below, which
+// then also sees what a tree logs on its way out.
+import '@testing-library/react-native';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 

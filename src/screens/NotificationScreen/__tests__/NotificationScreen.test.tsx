@@ -129,8 +129,16 @@ async function renderTabs() {
   return ref;
 }
 
+// A tab switch lets go of the screen it left 32 ms after its transition; that lands inside act.
+async function pressTab(tab: ReturnType<typeof screen.getByRole>) {
+  await act(async () => {
+    fireEvent.press(tab);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+}
+
 async function openInbox() {
-  fireEvent.press(bell());
+  await pressTab(bell());
   await screen.findByRole('header', { name: 'Notification' });
 }
 
@@ -149,7 +157,7 @@ describe('the unread badge', () => {
     await waitFor(() => expect(badgeTexts()).toContain(3));
     expect(new Set(badgeTexts())).toEqual(new Set([3]));
     expect(bell()).toHaveAccessibleName('Notification, 3 unread');
-    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    await pressTab(screen.getByRole('button', { name: 'Calendar' }));
     expect(badgeTexts()).toContain(3);
   });
 
@@ -183,8 +191,8 @@ describe('the unread badge', () => {
     const ref = await renderTabs();
     await waitFor(() => expect(badgeTexts()).toContain(3));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Home/ }));
+    await pressTab(screen.getByRole('button', { name: 'Calendar' }));
+    await pressTab(screen.getByRole('button', { name: /^Home/ }));
     expect(calls(Endpoints.fetchDashboard)).toBe(1);
 
     answerDashboard({ notification_count: 0 });
@@ -245,7 +253,7 @@ describe('the inbox', () => {
     await renderTabs();
     await openInbox();
     await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    await pressTab(screen.getByRole('button', { name: 'Calendar' }));
     await openInbox();
     await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(2));
     expect(calls(Endpoints.getNotification)).toBe(2);
@@ -284,7 +292,7 @@ describe('the inbox', () => {
     await screen.findByText('Dental check');
     await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    await pressTab(screen.getByRole('button', { name: 'Calendar' }));
     backend.answers[Endpoints.getNotification] = refused('Inbox unavailable');
     await openInbox();
     await waitFor(() => expect(failureToasts()).toEqual(['Inbox unavailable']));
@@ -338,7 +346,7 @@ test('in Spanish the bell, the empty inbox and the clear-all question speak Span
   answerInbox([]);
   renderWithProviders(<SignedIn />);
   const spanishBell = await screen.findByRole('button', { name: 'Notificación, 4 sin leer' });
-  fireEvent.press(spanishBell);
+  await pressTab(spanishBell);
   expect(await screen.findByText('Aún No Hay Notificaciones Aquí')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Eliminar notificaciones' }));
   const [title, message, buttons] = alert.mock.calls[0];
