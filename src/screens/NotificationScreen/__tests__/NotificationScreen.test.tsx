@@ -129,12 +129,17 @@ async function renderTabs() {
   return ref;
 }
 
-// A tab switch lets go of the screen it left 32 ms after its transition; that lands inside act.
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/*
+ * A tab switch lets go of the screen it left once its transition has ended: the test runtime's
+ * animation driver ends it after 16 ms, then the tab view waits 32 ms more. Each wait here starts
+ * after the timer before it has been set, so the last update lands inside act.
+ */
 async function pressTab(tab: ReturnType<typeof screen.getByRole>) {
-  await act(async () => {
-    fireEvent.press(tab);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+  fireEvent.press(tab);
+  await wait(20);
+  await wait(40);
 }
 
 async function openInbox() {
