@@ -366,5 +366,7 @@ describe('generated records with missing or wrongly typed fields', () => {
         { numRuns: NUM_RUNS },
       );
     },
+    // Twenty whole app trees, the first also loading its screen: past jest's 5 s on a busy machine.
+    30_000,
   );
 });
