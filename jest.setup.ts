@@ -2,10 +2,12 @@
 /* Platform edges the tests replace: native modules that have no JS form under jest. */
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { linkNativeModules } from './src/test-utils/nativeModules';
 // Imported first so its unmount after each test comes before the console check below, which
 // then also sees what a tree logs on its way out.
 import '@testing-library/react-native';
+
+import { reportConsole, watchConsole } from './src/test-utils/consoleGuard';
+import { linkNativeModules } from './src/test-utils/nativeModules';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
@@ -90,54 +92,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-/*
- * A passing run prints nothing: a console error or warning that a test does not expect fails that
- * test, naming the message. A test whose subject is a logged error spies on the console itself
- * (its implementation replaces this one) and asserts on the call.
- */
-type ConsoleLevel = 'error' | 'warn';
-const unexpected: string[] = [];
-let inTest = false;
-
-const recorders: Record<ConsoleLevel, (...args: unknown[]) => void> = {
-  error: (...args) => record('error', args),
-  warn: (...args) => record('warn', args),
-};
-
-function record(level: ConsoleLevel, args: unknown[]) {
-  const { format } = require('node:util') as typeof import('node:util');
-  // Late output of an earlier test (a timer it left) is told apart from this test's own.
-  const when = inTest ? '' : ' (after the previous test ended)';
-  unexpected.push(`console.${level}${when}: ${format(...args)}`);
-}
-
-function failOnConsole(level: ConsoleLevel) {
-  const current = console[level];
-  // A file that spies on the console for all its tests keeps its own spy.
-  if (!jest.isMockFunction(current)) {
-    jest.spyOn(console, level).mockImplementation(recorders[level]);
-  } else if (current.getMockImplementation() === recorders[level]) {
-    current.mockClear();
-  }
-}
-
-function reportConsole() {
-  if (unexpected.length === 0) return;
-  const messages = unexpected.splice(0).join('\n\n');
-  throw new Error(`Unexpected console output (assert on it, or fix its cause):\n${messages}`);
-}
-
-afterEach(() => {
-  inTest = false;
-  reportConsole();
-});
+// Registered after testing-library's own hook, so the check follows its unmount after each test.
+afterEach(reportConsole);
 afterAll(reportConsole);
 
 // The development debug log would drown the test output; tests that read it spy on it themselves.
 beforeEach(() => {
-  inTest = true;
-  failOnConsole('error');
-  failOnConsole('warn');
+  watchConsole();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Banners queue behind each other; each case starts with none showing. A file that mocks the
   // module has no queue.
