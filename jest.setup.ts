@@ -2,9 +2,7 @@
 /* Platform edges the tests replace: native modules that have no JS form under jest. */
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-// Imported first so its unmount after each test comes before the console check below, which
-// then also sees what a tree logs on its way out.
-import '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native/pure';
 
 import { reportConsole, watchConsole } from './src/test-utils/consoleGuard';
 import { linkNativeModules } from './src/test-utils/nativeModules';
@@ -92,8 +90,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Registered after testing-library's own hook, so the check follows its unmount after each test.
-afterEach(reportConsole);
+/*
+ * The drawn tree goes as soon as a test ends, before any timer it left can fire outside act (the
+ * tab view's transition ends on one; testing-library's own clean-up, which still runs after this,
+ * waits a turn first). Then the console check, which so also sees what a tree logs on its way out.
+ */
+afterEach(() => {
+  cleanup();
+  reportConsole();
+});
 afterAll(reportConsole);
 
 // The development debug log would drown the test output; tests that read it spy on it themselves.

@@ -11,7 +11,15 @@ type ConsoleLevel = 'error' | 'warn';
 const unexpected: string[] = [];
 let inTest = false;
 
+/*
+ * Redux Toolkit's development checks report when one of them took longer than 32 ms. The store
+ * holds a user record, so that only says the machine was busy (other suites, a build beside);
+ * it is no test's doing and would fail a case at random, so it is left out.
+ */
+const BUSY_MACHINE = /^\w+InvariantMiddleware took \d+ms, which is more than the warning threshold/;
+
 function record(level: ConsoleLevel, args: unknown[]) {
+  if (level === 'warn' && typeof args[0] === 'string' && BUSY_MACHINE.test(args[0])) return;
   // Late output of an earlier test (a timer it left) is told apart from this test's own.
   const when = inTest ? '' : ' (after the previous test ended)';
   unexpected.push(`console.${level}${when}: ${format(...args)}`);

@@ -16,16 +16,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../app/ActionSheetRoot';
 import { KeyboardHost } from '../app/KeyboardHost';
-import { RootNavigation } from '../app/RootNavigation';
+import { navigationRef } from '../navigation/navigationRef';
 import type {
   AuthStackParamList,
   BottomTabParamList,
   HomeStackParamList,
   RootStackParamList,
-} from '../app/navigationTypes';
+} from '../navigation/routes';
 import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
 import { ToastHost } from '../services/Toast';
-import type { UserRecord } from '../services/UserRecord';
+import type { UserRecord } from '../contract/UserRecord';
 import { updateUser } from '../store/appSlice';
 import { store } from '../store/store';
 
@@ -200,7 +200,7 @@ export function renderScreen<Route extends ScreenRoute>(
   }
 
   // The app's own handle, so code outside the screens (a session's end) moves this tree too.
-  const navigation = RootNavigation.navigation;
+  const navigation = navigationRef;
   const state = initialState(route, params ?? undefined, openedFrom);
 
   // App.tsx's providers, less its error boundary (a test sees a throw) and its theme (colours).

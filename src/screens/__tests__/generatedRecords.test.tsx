@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../services/Endpoints';
 import { Toast } from '../../services/Toast';
-import type { UserRecord } from '../../services/UserRecord';
+import type { UserRecord } from '../../contract/UserRecord';
 import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
 import { resetAppStore } from '../../test-utils/appStore';

@@ -72,6 +72,13 @@ describe('the console guard', () => {
     expect(reportConsole).toThrow(message);
   });
 
+  test('a development check that only ran slow on a busy machine is no failure', () => {
+    console.warn(
+      'SerializableStateInvariantMiddleware took 49ms, which is more than the warning threshold of 32ms.',
+    );
+    expect(reportConsole).not.toThrow();
+  });
+
   test('a test’s own spy takes the message instead', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     console.warn('expected');

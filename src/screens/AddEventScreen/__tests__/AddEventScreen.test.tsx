@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { EVENT_ON_DATE, formatDate } from '../../../services/DateFormat';
 import { Endpoints } from '../../../services/Endpoints';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';

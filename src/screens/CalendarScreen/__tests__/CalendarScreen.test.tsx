@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { EventRecord } from '../../../services/records';
+import type { EventRecord } from '../../../contract/records';
 import { mockBackend, type MockBackend } from '../../../test-utils/mockBackend';
 import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
-import type { DocumentCategory } from '../../../services/records';
+import type { DocumentCategory } from '../../../contract/records';
 import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 
 async function showCatalogue(categories: unknown) {

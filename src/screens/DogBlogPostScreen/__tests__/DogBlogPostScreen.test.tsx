@@ -2,7 +2,7 @@ import RenderHtml from '@native-html/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import type { BlogPostRecord } from '../../../services/records';
+import type { BlogPostRecord } from '../../../contract/records';
 import { renderScreen } from '../../../test-utils/renderScreen';
 import { isOpenableLink } from '../safeHtml';
 

@@ -7,7 +7,7 @@ import {
   type MediaLibraryPermissionResponse,
 } from 'expo-image-picker';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
 import type { PetRecord } from '../../../contract/records';
 import { Toast } from '../../../services/Toast';

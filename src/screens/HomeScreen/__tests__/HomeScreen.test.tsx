@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';
 import { updateUser } from '../../../store/appSlice';

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
 import { Toast } from '../../../services/Toast';

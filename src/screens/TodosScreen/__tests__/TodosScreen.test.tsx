@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Alert } from 'react-native';
 
 import { Endpoints, uploadUrl } from '../../../services/Endpoints';
-import type { PetRecord } from '../../../services/records';
+import type { PetRecord } from '../../../contract/records';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { probeText, renderScreen } from '../../../test-utils/renderScreen';
 import Images from '../../../theme/Images';
