@@ -2,7 +2,7 @@
 /* Platform edges the tests replace: native modules that have no JS form under jest. */
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { reportConsole, watchConsole } from './src/test-utils/consoleGuard';
 import { linkNativeModules } from './src/test-utils/nativeModules';
@@ -95,8 +95,8 @@ jest.mock('expo-secure-store', () => {
  * tab view's transition ends on one; testing-library's own clean-up, which still runs after this,
  * waits a turn first). Then the console check, which so also sees what a tree logs on its way out.
  */
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanupAsync();
   reportConsole();
 });
 afterAll(reportConsole);
