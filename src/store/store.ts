@@ -3,7 +3,7 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { appSlice } from './appSlice';
 import { authSlice } from './authSlice';
 
-// The reset of every slice at once; nothing in the app dispatches it today.
+// The reset of every slice at once; the tests start each case with it, the app never dispatches it.
 const Actions = {
   logout: 'LOG_OUT',
 } as const;

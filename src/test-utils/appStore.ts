@@ -1,4 +1,4 @@
-import { logoutAction, rootReducer, store } from '../store/store';
+import { logoutAction, makeStore, store, type RootState } from '../store/store';
 
 /**
  * Tests drive the app's own store, the one `APIManager` and the services read, so a user a test
@@ -8,10 +8,8 @@ import { logoutAction, rootReducer, store } from '../store/store';
 export function resetAppStore(): void {
   // Slices hand back the same initial objects each time, so an untouched store is left alone
   // (a dispatch that changes nothing would still run the development checks).
-  const fresh = rootReducer(undefined, logoutAction());
+  const fresh = makeStore().getState();
   const state = store.getState();
-  const untouched = (Object.keys(fresh) as (keyof typeof fresh)[]).every(
-    (slice) => state[slice] === fresh[slice],
-  );
-  if (!untouched) store.dispatch(logoutAction());
+  const slices = Object.keys(fresh) as (keyof RootState)[];
+  if (slices.some((slice) => state[slice] !== fresh[slice])) store.dispatch(logoutAction());
 }
