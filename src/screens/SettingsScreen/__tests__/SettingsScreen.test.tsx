@@ -32,6 +32,8 @@ function answerProfile(is_notification_on: unknown) {
 
 async function showSettings() {
   ({ navigation } = renderScreen('SettingsScreen', undefined, { openedFrom: 'HomeScreen' }));
+  // The profile's reply lands before the rows are read.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   await screen.findByText('Manage Subscription');
 }
 
