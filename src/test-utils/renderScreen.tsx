@@ -24,7 +24,6 @@ import type {
   RootStackParamList,
 } from '../navigation/routes';
 import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
-import { ToastHost } from '../services/Toast';
 import type { UserRecord } from '../contract/UserRecord';
 import { updateUser } from '../store/appSlice';
 import { store } from '../store/store';
@@ -203,7 +202,9 @@ export function renderScreen<Route extends ScreenRoute>(
   const navigation = navigationRef;
   const state = initialState(route, params ?? undefined, openedFrom);
 
-  // App.tsx's providers, less its error boundary (a test sees a throw) and its theme (colours).
+  // App.tsx's providers, less its error boundary (a test sees a throw), its theme (colours) and the
+  // banner host: tests read banners from the Toast spy, and the host's drawing is a fifth of a
+  // draw's time.
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
@@ -214,7 +215,6 @@ export function renderScreen<Route extends ScreenRoute>(
                 {children}
               </NavigationContainer>
             </KeyboardHost>
-            <ToastHost />
           </Provider>
         </ActionSheetRoot>
       </SafeAreaProvider>
