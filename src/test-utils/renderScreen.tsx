@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../app/ActionSheetRoot';
 import { KeyboardHost } from '../app/KeyboardHost';
+import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
 import { navigationRef } from '../navigation/navigationRef';
 import type {
   AuthStackParamList,
@@ -23,7 +24,6 @@ import type {
   HomeStackParamList,
   RootStackParamList,
 } from '../navigation/routes';
-import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
 import type { UserRecord } from '../contract/UserRecord';
 import { updateUser } from '../store/appSlice';
 import { store } from '../store/store';
@@ -173,7 +173,8 @@ export function renderScreen<Route extends ScreenRoute>(
     );
   }
 
-  // The tabs' header is always drawn: the library draws it in JS, with the app's options.
+  // The stack's header only with `withHeader`; the tabs' is always drawn, as the library draws it
+  // in JS (with the app's options).
   function HomeStack() {
     const headerHeight = useHeaderHeight();
     return (
