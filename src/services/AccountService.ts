@@ -5,7 +5,6 @@ import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
 import { store } from '../store/store';
 import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
-import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
@@ -14,7 +13,7 @@ import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
 import { isSignedInUser, type UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
-import { postContactForm } from './WebhookForms';
+import { askTheBusiness } from './WebhookForms';
 
 export type LoginRequest = {
   email: string;
@@ -112,36 +111,51 @@ export function loginAccount(body: LoginRequest): Promise<UserRecord> {
   });
 }
 
-export function signInAccount(form: WebhookForm): Promise<unknown> {
-  return reportingFailure(async () => {
-    check(Validator.isValidName(form['text-820']), ValidationMessages.name);
-    check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
-    const body = signUpBody(form, await readPushToken());
-    // The business gets the form even when the backend then refuses the account; a form that
-    // never arrived stops here, so nothing half-made remains and the owner can simply retry.
-    const hookReply = await postContactForm(Endpoints.registerZapier, form);
-    const reply = await APIManager.makeRequest<unknown>({
-      url: Endpoints.signIn,
-      method: 'POST',
-      body,
-    });
-    showAlert(AppLocalizedStrings.signUpThanks);
+/**
+ * Registers a new owner. The business gets the form even when the backend then refuses the
+ * account; a form that never arrived stops here, so nothing half-made remains and the owner can
+ * simply retry.
+ */
+export async function signInAccount(form: WebhookForm): Promise<unknown> {
+  let body: SignUpRequest | undefined;
+  let account: unknown;
+  const hookReply = await askTheBusiness({
+    webhook: Endpoints.registerZapier,
+    typed: form,
+    checked: true,
+    // Read before the post: a storage failure then stops a registration nobody has seen yet.
+    ready: async () => {
+      body = signUpBody(form, await readPushToken());
+    },
+    arrived: async () => {
+      const reply = await APIManager.makeRequest<unknown>({
+        url: Endpoints.signIn,
+        method: 'POST',
+        body,
+      });
+      account = reply.data;
+    },
+    thanks: { title: AppLocalizedStrings.signUpThanks },
+    failure: 'banner',
     // Stored only: this run stays signed out, the next start restores the new owner.
-    if (isSignedInUser(reply.data)) {
-      await SharedPreference.setItem(StorageKeys.user, JSON.stringify(reply.data));
-    }
-    return replyData(hookReply);
+    thanked: async () => {
+      if (isSignedInUser(account)) {
+        await SharedPreference.setItem(StorageKeys.user, JSON.stringify(account));
+      }
+    },
   });
+  return replyData(hookReply);
 }
 
-export function forgotPassword(form: WebhookForm): Promise<unknown> {
-  return reportingFailure(async () => {
-    check(Validator.isValidName(form['text-820']), ValidationMessages.name);
-    check(Validator.isValidEmail(form['email-574']), ValidationMessages.email);
-    const hookReply = await postContactForm(Endpoints.forgotPasswordZapier, form);
-    showAlert(AppLocalizedStrings.passwordHelpSent);
-    return replyData(hookReply);
+export async function forgotPassword(form: WebhookForm): Promise<unknown> {
+  const hookReply = await askTheBusiness({
+    webhook: Endpoints.forgotPasswordZapier,
+    typed: form,
+    checked: true,
+    thanks: { title: AppLocalizedStrings.passwordHelpSent },
+    failure: 'banner',
   });
+  return replyData(hookReply);
 }
 
 /** True when the backend no longer accepts the session's token (the session is already ended). */

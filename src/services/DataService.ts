@@ -3,16 +3,11 @@ import { Platform } from 'react-native';
 import { readList, readRecord } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
-import { showAlert } from './AppAlert';
-import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
-import { errorMessage, reportingFailure } from './failure';
+import { reportingFailure } from './failure';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
-import { SharedPreference } from './SharedPreference';
-import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
-import { isUserRecord } from '../contract/UserRecord';
-import { buildUserWebhookForm, postContactForm } from './WebhookForms';
+import { askTheBusiness, whatsAppThanks } from './WebhookForms';
 
 export type { BlogPostRecord, DashboardData, PetData, PetRecord } from '../contract/records';
 export type { HealthTrackerEntry } from '../contract/records';
@@ -53,22 +48,9 @@ export function getPetData(body: PetDataRequest): Promise<PetData | undefined> {
   });
 }
 
-/**
- * Asks the business to add a dog; they answer over WhatsApp. The thank-you follows only a form
- * that arrived; anything else is a "Failed" alert and an error for a caller that waits.
- */
+/** Asks the business to add a dog; they answer over WhatsApp. */
 export async function addDog(): Promise<void> {
-  try {
-    const stored = await SharedPreference.getItem(StorageKeys.user);
-    const form = buildUserWebhookForm(isUserRecord(stored) ? stored : undefined);
-    await postContactForm(Endpoints.addDog, form);
-    showAlert(AppLocalizedStrings.requestThanksTitle, AppLocalizedStrings.requestThanksMessage);
-  } catch (error) {
-    debugLog('add dog', error);
-    const message = errorMessage(error);
-    showAlert(AppLocalizedStrings.requestFailed, message);
-    throw new Error(message);
-  }
+  await askTheBusiness({ webhook: Endpoints.addDog, thanks: whatsAppThanks(), failure: 'alert' });
 }
 
 /**

@@ -1,15 +1,10 @@
 import { readList } from '../contract/dataReaders';
-import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
-import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
-import { errorMessage, reportingFailure } from './failure';
+import { reportingFailure } from './failure';
 import type { EventRecord } from '../contract/records';
-import { SharedPreference } from './SharedPreference';
-import { StorageKeys } from './StorageKeys';
-import { isUserRecord } from '../contract/UserRecord';
-import { buildUserWebhookForm, postContactForm } from './WebhookForms';
+import { askTheBusiness, whatsAppThanks } from './WebhookForms';
 
 export type { EventRecord } from '../contract/records';
 
@@ -78,23 +73,12 @@ export function addEvent(body: AddEventBody): Promise<unknown> {
   });
 }
 
-/**
- * Asks the business to handle an event for the owner; they answer over WhatsApp. The thank-you
- * follows only a form that arrived; anything else is a "Failed" alert and an error for a caller
- * that waits.
- */
+/** Asks the business to handle an event for the owner; they answer over WhatsApp. */
 export async function manageEventsHook(eventName: string): Promise<void> {
-  try {
-    const stored = await SharedPreference.getItem(StorageKeys.user);
-    const form = buildUserWebhookForm(isUserRecord(stored) ? stored : undefined, {
-      'text-820-event_name': eventName,
-    });
-    await postContactForm(Endpoints.manageEvents, form);
-    showAlert(AppLocalizedStrings.requestThanksTitle, AppLocalizedStrings.requestThanksMessage);
-  } catch (error) {
-    debugLog('manage event', error);
-    const message = errorMessage(error);
-    showAlert(AppLocalizedStrings.requestFailed, message);
-    throw new Error(message);
-  }
+  await askTheBusiness({
+    webhook: Endpoints.manageEvents,
+    extra: { 'text-820-event_name': eventName },
+    thanks: whatsAppThanks(),
+    failure: 'alert',
+  });
 }

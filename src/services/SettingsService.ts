@@ -1,15 +1,12 @@
 import { isNotificationOn } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
-import { APIManager, type WebhookForm } from './APIManager';
-import { showAlert } from './AppAlert';
+import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
-import { isUserRecord } from '../contract/UserRecord';
-import { ValidationMessages, Validator } from './Validator';
-import { buildUserWebhookForm, postContactForm } from './WebhookForms';
+import { askTheBusiness } from './WebhookForms';
 
 export type NotificationStatus = 0 | 1;
 
@@ -35,28 +32,26 @@ export function toggleNotification(status: NotificationStatus): Promise<void> {
   });
 }
 
-/** The contact form of the signed-in owner as storage holds it. */
-export async function storedUserWebhookForm(): Promise<WebhookForm> {
-  const user = await SharedPreference.getItem(StorageKeys.user);
-  return buildUserWebhookForm(isUserRecord(user) ? user : undefined, { full_number: '' });
+// Both go out as the signed-in owner, checked before anything leaves the device.
+function askAsOwner(webhook: string): Promise<void> {
+  return askTheBusiness({
+    webhook,
+    extra: { full_number: '' },
+    checked: true,
+    thanks: {
+      title: AppLocalizedStrings.thankyou,
+      message: AppLocalizedStrings.contactUsDescription,
+    },
+    failure: 'banner',
+  }).then(() => undefined);
 }
 
-// Checked on the stored user before anything leaves the device; the thank-you needs an arrival.
-function askTheBusiness(webhook: string, form: WebhookForm): Promise<void> {
-  return reportingFailure(async () => {
-    if (!Validator.isValidName(form['text-820'])) throw new Error(ValidationMessages.name);
-    if (!Validator.isValidEmail(form['email-574'])) throw new Error(ValidationMessages.email);
-    await postContactForm(webhook, form);
-    showAlert(AppLocalizedStrings.thankyou, AppLocalizedStrings.contactUsDescription);
-  });
+export function manageSubscription(): Promise<void> {
+  return askAsOwner(Endpoints.manageSubscription);
 }
 
-export function manageSubscription(form: WebhookForm): Promise<void> {
-  return askTheBusiness(Endpoints.manageSubscription, form);
-}
-
-export function contactUsZapier(form: WebhookForm): Promise<void> {
-  return askTheBusiness(Endpoints.contactUs, form);
+export function contactUsZapier(): Promise<void> {
+  return askAsOwner(Endpoints.contactUs);
 }
 
 /** Saves the owner's display settings on the backend. */

@@ -1,6 +1,12 @@
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
+import { store } from '../store/store';
 import { APIManager, type WebhookForm } from './APIManager';
+import { showAlert } from './AppAlert';
+import { debugLog } from './DebugLog';
+import { errorMessage, reportingFailure } from './failure';
+import { readText } from './records';
 import type { UserRecord } from '../contract/UserRecord';
+import { ValidationMessages, Validator } from './Validator';
 
 export type ContactFields = {
   name: string;
@@ -26,38 +32,104 @@ export function buildWebhookForm({ name, email, callingCode, phone }: ContactFie
 // The business's home market: the calling code of a stored user whose record has none.
 const FALLBACK_CALLING_CODE = '91';
 
-// The stored record is the backend's JSON: a number where text is expected is still its digits.
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** What one form adds on top of the owner's fields. */
+export type FormExtra = Pick<WebhookForm, 'full_number' | 'text-820-event_name'>;
 
 /**
- * The contact form of the signed-in owner, from the stored user: an absent name, e-mail or phone
- * gives the empty text and an absent calling code "91". `extra` adds what one form has on top:
- * `full_number: ''` for the subscription and contact forms, the event's name for a booking.
+ * The contact form of the signed-in owner: an absent name, e-mail or phone gives the empty text
+ * and an absent calling code "91". `extra` adds what one form has on top: `full_number: ''` for
+ * the subscription and contact forms, the event's name for a booking.
  */
 export function buildUserWebhookForm(
   user: UserRecord | undefined,
-  extra: Pick<WebhookForm, 'full_number' | 'text-820-event_name'> = {},
+  extra: FormExtra = {},
 ): WebhookForm {
-  const code = `+${text(user?.country_code).replace(/^\+/, '') || FALLBACK_CALLING_CODE}`;
+  const code = `+${(readText(user?.country_code) ?? '').replace(/^\+/, '') || FALLBACK_CALLING_CODE}`;
   return {
-    'text-820': text(user?.name),
-    'email-574': text(user?.email),
-    'phonetext-493': code + text(user?.phone),
+    'text-820': readText(user?.name) ?? '',
+    'email-574': readText(user?.email) ?? '',
+    'phonetext-493': code + (readText(user?.phone) ?? ''),
     'phonetext-493-country-code': code,
     ...extra,
   };
 }
 
 /**
- * Posts a contact form and insists that it arrived: every request that then tells the owner the
- * business will reach out goes through here, so a refused or lost post is a failure of that
+ * Posts a contact form and insists that it arrived: a refused or lost post is a failure of the
  * request (with a message the owner can act on) and never a thank-you.
  */
 export async function postContactForm(url: string, form: WebhookForm): Promise<unknown> {
   const reply = await APIManager.callThirdPartyApi({ url, body: form });
   if (reply === undefined) throw new Error(AppLocalizedStrings.requestNotSent);
   return reply;
+}
+
+/**
+ * How the owner learns the outcome. "banner": a failure is a "Failure" toast and the error is
+ * thrown on unchanged, as every backend operation does. "alert": the requests started without
+ * waiting (a new dog, a booking) have no screen to hold a banner's context, so a failure is a
+ * "Failed" alert with the error's text, and an error with that text is thrown.
+ */
+export type FailureReport = 'banner' | 'alert';
+
+export type BusinessRequest = {
+  webhook: string;
+  /**
+   * What a signed-out owner typed (registration, password help). Without it the form is the
+   * signed-in owner's, from the store, with `extra` on top.
+   */
+  typed?: WebhookForm;
+  extra?: FormExtra;
+  /** The name and e-mail must pass the input rules before anything leaves the device. */
+  checked?: boolean;
+  /** The alert that tells the owner the form arrived. */
+  thanks: { title: string; message?: string };
+  failure: FailureReport;
+  /** What must be at hand before the form goes out (the registration's push token). */
+  ready?: () => Promise<void>;
+  /** What must also succeed before the thanks (the registration's account). */
+  arrived?: (hookReply: unknown) => Promise<void>;
+  /** What follows the thanks (the registration's stored user). */
+  thanked?: () => Promise<void>;
+};
+
+function checkContact(form: WebhookForm): void {
+  if (!Validator.isValidName(form['text-820'])) throw new Error(ValidationMessages.name);
+  if (!Validator.isValidEmail(form['email-574'])) throw new Error(ValidationMessages.email);
+}
+
+async function ask(request: BusinessRequest): Promise<unknown> {
+  const form = request.typed ?? buildUserWebhookForm(store.getState().app.user, request.extra);
+  if (request.checked) checkContact(form);
+  await request.ready?.();
+  const hookReply = await postContactForm(request.webhook, form);
+  await request.arrived?.(hookReply);
+  showAlert(request.thanks.title, request.thanks.message);
+  await request.thanked?.();
+  return hookReply;
+}
+
+/**
+ * Asks the business something by contact form; the staff answer over WhatsApp. Every request
+ * that thanks the owner goes through here: the thanks follows only a form that arrived. Resolves
+ * with the webhook's reply.
+ */
+export async function askTheBusiness(request: BusinessRequest): Promise<unknown> {
+  if (request.failure === 'banner') return reportingFailure(() => ask(request));
+  try {
+    return await ask(request);
+  } catch (error) {
+    debugLog('ask the business', error);
+    const message = errorMessage(error);
+    showAlert(AppLocalizedStrings.requestFailed, message);
+    throw new Error(message);
+  }
+}
+
+/** The thanks of the new-dog and booking requests, in the language now chosen. */
+export function whatsAppThanks(): { title: string; message: string } {
+  return {
+    title: AppLocalizedStrings.requestThanksTitle,
+    message: AppLocalizedStrings.requestThanksMessage,
+  };
 }

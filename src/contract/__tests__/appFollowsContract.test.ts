@@ -15,7 +15,6 @@ import { Endpoints } from '../../services/Endpoints';
 import { addEvent, buildAddEventBody, fetchEvent } from '../../services/EventService';
 import { getNotification } from '../../services/NotificationService';
 import { getUserProfile, updateUserProfile } from '../../services/ProfileService';
-import { storedUserWebhookForm } from '../../services/SettingsService';
 import type { UserRecord } from '../UserRecord';
 import { buildUserWebhookForm, buildWebhookForm } from '../../services/WebhookForms';
 import { updateUser } from '../../store/appSlice';
@@ -190,19 +189,9 @@ describe('the contact forms are the ones the contract describes', () => {
     [
       'manageSubscription',
       'the stored owner',
-      async () => {
-        testKeychain.set('user', JSON.stringify(owner));
-        return storedUserWebhookForm();
-      },
+      () => buildUserWebhookForm(owner, { full_number: '' }),
     ],
-    [
-      'contactUs',
-      'the stored owner',
-      async () => {
-        testKeychain.set('user', JSON.stringify(owner));
-        return storedUserWebhookForm();
-      },
-    ],
+    ['contactUs', 'the stored owner', () => buildUserWebhookForm(owner, { full_number: '' })],
     ['addDog', 'the stored owner', () => buildUserWebhookForm(owner)],
     ['addDog', 'an owner stored without details', () => buildUserWebhookForm(sparse)],
     [

@@ -15,7 +15,6 @@ import {
   contactUsZapier,
   isNotificationOn,
   manageSubscription,
-  storedUserWebhookForm,
   toggleNotification,
 } from '../../services/SettingsService';
 import { SharedPreference } from '../../services/SharedPreference';
@@ -68,10 +67,7 @@ export function useSettingsActions(navigation: Navigation) {
   );
 
   const askTheBusiness = (kind: 'subscription' | 'contact') =>
-    run(kind, async () => {
-      const form = await storedUserWebhookForm();
-      await (kind === 'subscription' ? manageSubscription(form) : contactUsZapier(form));
-    });
+    run(kind, kind === 'subscription' ? manageSubscription : contactUsZapier);
 
   const resetTo = (name: 'HomeStack' | 'AuthStack') =>
     navigation.getParent()?.dispatch(rootResetTo(name));

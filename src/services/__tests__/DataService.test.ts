@@ -7,6 +7,7 @@ import { Toast, type ToastType } from '../Toast';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { updateUser } from '../../store/appSlice';
 import { store } from '../../store/store';
+import type { UserRecord } from '../../contract/UserRecord';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
 jest.useFakeTimers();
@@ -107,7 +108,7 @@ describe('backend reads', () => {
 });
 
 describe('addDog', () => {
-  const storeUser = (user: object) => testKeychain.set('user', JSON.stringify(user));
+  const storeUser = (user: UserRecord) => store.dispatch(updateUser(user));
   const thanks = ['Thank you', 'please check your whatsapp for further process'];
 
   test.each([
@@ -171,12 +172,11 @@ describe('addDog', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('storage that cannot be read is a "Failed" alert with its text, and nothing is posted', async () => {
-    const SecureStore = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
-    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('Keychain locked'));
-    await expect(addDog()).rejects.toThrow('Keychain locked');
-    expect(alerts()).toEqual([['Failed', 'Keychain locked']]);
-    expect(backend.fetch).not.toHaveBeenCalled();
+  test('the owner is the signed-in one in the store, whatever storage holds', async () => {
+    testKeychain.set('user', JSON.stringify({ ...owner, name: 'Someone Else' }));
+    backend.answers[Endpoints.addDog] = { status: 200, body: {} };
+    await addDog();
+    expect(backend.sentTo(Endpoints.addDog)[0].body).toHaveProperty('text-820', 'Marta García');
   });
 
   test('each call posts once more: nothing is held back between taps', async () => {

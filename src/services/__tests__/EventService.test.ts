@@ -5,6 +5,8 @@ import RNToast from 'react-native-toast-message';
 import { Endpoints } from '../Endpoints';
 import { Toast } from '../Toast';
 import { addEvent, buildAddEventBody, fetchEvent, manageEventsHook } from '../EventService';
+import { updateUser } from '../../store/appSlice';
+import { store } from '../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
 let backend: MockBackend;
@@ -108,7 +110,7 @@ describe('manageEventsHook', () => {
   const hook = Endpoints.manageEvents;
 
   test("posts the stored owner's form with the event's name, then thanks", async () => {
-    testKeychain.set('user', JSON.stringify({ name: 'Ana', email: 'a@b.es', phone: '612' }));
+    store.dispatch(updateUser({ name: 'Ana', email: 'a@b.es', phone: '612' }));
     backend.answers[hook] = { status: 200, body: { status: 'success' } };
     await manageEventsHook('Grooming day');
     expect(backend.sentTo(hook).map((call) => call.body)).toEqual([

@@ -2,12 +2,10 @@ import { Alert } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
 import { Endpoints } from '../Endpoints';
-import {
-  contactUsZapier,
-  manageSubscription,
-  profileSetting,
-  storedUserWebhookForm,
-} from '../SettingsService';
+import { contactUsZapier, manageSubscription, profileSetting } from '../SettingsService';
+import { updateUser } from '../../store/appSlice';
+import { store } from '../../store/store';
+import type { UserRecord } from '../../contract/UserRecord';
 import { mockBackend, testKeychain, type MockBackend } from '../../test-utils/mockBackend';
 
 jest.useFakeTimers();
@@ -33,10 +31,10 @@ const requests = [
   ['contact', contactUsZapier, Endpoints.contactUs],
 ] as const;
 
-/** What the request sends when the stored user is `user`. */
-async function askWithStored(ask: (typeof requests)[number][1], user: object) {
-  testKeychain.set('user', JSON.stringify(user));
-  return ask(await storedUserWebhookForm());
+/** What the request sends when the signed-in user is `user`. */
+function askWithStored(ask: (typeof requests)[number][1], user: UserRecord) {
+  store.dispatch(updateUser(user));
+  return ask();
 }
 
 beforeEach(() => {

@@ -27,7 +27,6 @@ import {
   toggleNotification,
 } from '../SettingsService';
 import { Toast, type ToastType } from '../Toast';
-import { buildUserWebhookForm } from '../WebhookForms';
 import type { ShareMock, ShareOpenResult } from '../../test-utils/shareMock';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory requires lazily */
@@ -244,7 +243,6 @@ const isList = (value: unknown) => Array.isArray(value);
 const isRecordOrNothing = (value: unknown) =>
   value === undefined || (value !== null && typeof value === 'object' && !Array.isArray(value));
 const photo = { fileName: 'IMG_1.jpg', uri: 'file:///tmp/IMG_1.jpg', type: 'image/jpeg' };
-const ownerForm = buildUserWebhookForm(owner, { full_number: '' });
 
 const OPERATIONS: Operation[] = [
   {
@@ -345,13 +343,13 @@ const OPERATIONS: Operation[] = [
   {
     name: 'manageSubscription',
     urls: [Endpoints.manageSubscription],
-    run: () => manageSubscription(ownerForm),
+    run: manageSubscription,
     reporting: 'toast',
   },
   {
     name: 'contactUsZapier',
     urls: [Endpoints.contactUs],
-    run: () => contactUsZapier(ownerForm),
+    run: contactUsZapier,
     reporting: 'toast',
   },
   {

@@ -35,7 +35,7 @@ import {
   toggleNotification,
 } from '../SettingsService';
 import { Toast } from '../Toast';
-import { buildUserWebhookForm, buildWebhookForm } from '../WebhookForms';
+import { buildWebhookForm } from '../WebhookForms';
 import { DOCUMENT_DIRECTORY } from '../../test-utils/fileSystemMock';
 import type { ShareMock } from '../../test-utils/shareMock';
 
@@ -189,7 +189,6 @@ const typedForm = buildWebhookForm({
   callingCode: '34',
   phone: '612345678',
 });
-const storedForm = buildUserWebhookForm(owner, { full_number: '' });
 const photo = { fileName: 'IMG_1.jpg', uri: 'file:///tmp/IMG_1.jpg', type: 'image/jpeg' };
 
 const OPERATIONS: Operation[] = [
@@ -250,9 +249,9 @@ const OPERATIONS: Operation[] = [
   {
     name: 'manageSubscription',
     urls: [Endpoints.manageSubscription],
-    run: () => manageSubscription(storedForm),
+    run: manageSubscription,
   },
-  { name: 'contactUsZapier', urls: [Endpoints.contactUs], run: () => contactUsZapier(storedForm) },
+  { name: 'contactUsZapier', urls: [Endpoints.contactUs], run: contactUsZapier },
   {
     name: 'profileSetting',
     urls: [Endpoints.profileSetting],

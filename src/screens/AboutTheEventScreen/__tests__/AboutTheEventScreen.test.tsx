@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 
 import { Endpoints } from '../../../services/Endpoints';
 import type { EventRecord } from '../../../contract/records';
+import { updateUser } from '../../../store/appSlice';
+import { store } from '../../../store/store';
 import { mockBackend, testKeychain, type MockBackend } from '../../../test-utils/mockBackend';
 import { renderScreen } from '../../../test-utils/renderScreen';
 
@@ -54,7 +56,7 @@ test('a record with missing and odd fields still shows its cards', async () => {
 });
 
 test('every tap on "Manage" posts the booking and thanks for it once it arrived', async () => {
-  testKeychain.set('user', JSON.stringify({ name: 'Ana', email: 'a@b.es', country_code: '34' }));
+  store.dispatch(updateUser({ name: 'Ana', email: 'a@b.es', country_code: '34' }));
   backend.answers[Endpoints.manageEvents] = { status: 200, body: { status: 'success' } };
   await showEvent(EVENT);
   await act(async () => {

@@ -220,7 +220,7 @@ describe('where a tap leads', () => {
   });
 
   test('the add-pet cell posts the form on every tap and thanks each time, going nowhere', async () => {
-    testKeychain.set('user', JSON.stringify({ ...owner, phone: '612345678' }));
+    store.dispatch(updateUser({ ...owner, phone: '612345678' }));
     backend.answers[Endpoints.addDog] = { status: 200, body: { status: 'success' } };
     await showHome();
     fireEvent.press(button('Add Pet'));

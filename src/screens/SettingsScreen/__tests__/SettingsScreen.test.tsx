@@ -231,7 +231,7 @@ describe('sign-out and deletion', () => {
 
 test('a stored name too short for a help request posts nothing and thanks no one', async () => {
   answerProfile(0);
-  testKeychain.set('user', JSON.stringify({ ...owner, name: 'Ana' }));
+  store.dispatch(updateUser({ ...owner, name: 'Ana' }));
   await showSettings();
   await tap('Contact Us');
   await tap('Manage Subscription');
