@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { readList, readRecord } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
+import { readBlogPosts, readDashboard, readPetData } from './records';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
 import { Toast } from './Toast';
 import { askTheBusiness, whatsAppThanks } from './WebhookForms';
@@ -14,14 +14,14 @@ export type { HealthTrackerEntry } from '../contract/records';
 
 export type PetDataRequest = { pet_id: number };
 
-/** The dashboard's `data` as the backend sent it; undefined when the reply holds none. */
+/** The dashboard's `data`, read; undefined when the reply holds none. */
 export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
   return reportingFailure(async () => {
     const reply = await APIManager.makeRequest<unknown>({
       url: Endpoints.fetchDashboard,
       method: 'GET',
     });
-    return readRecord(reply.data) as DashboardData | undefined;
+    return readDashboard(reply.data);
   });
 }
 
@@ -32,7 +32,7 @@ export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
       url: Endpoints.fetchDogBlogPost,
       method: 'GET',
     });
-    return readList(reply.data) as BlogPostRecord[];
+    return readBlogPosts(reply.data);
   });
 }
 
@@ -44,7 +44,7 @@ export function getPetData(body: PetDataRequest): Promise<PetData | undefined> {
       method: 'POST',
       body,
     });
-    return readRecord(reply.data) as PetData | undefined;
+    return readPetData(reply.data);
   });
 }
 

@@ -1,10 +1,10 @@
-import { readListOrNothing } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { saveAndShareFile, SHARE_DISMISSED } from './FileShare';
+import { readDocuments } from './records';
 import type { DocumentRecord } from '../contract/records';
 import { Toast } from './Toast';
 
@@ -20,7 +20,7 @@ export function getDocumentList(body: DocumentListRequest): Promise<DocumentReco
       method: 'POST',
       body,
     });
-    return readListOrNothing(reply.data) as DocumentRecord[] | undefined;
+    return readDocuments(reply.data);
   });
 }
 

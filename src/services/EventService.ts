@@ -1,8 +1,8 @@
-import { readList } from '../contract/dataReaders';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
+import { readEvents } from './records';
 import type { EventRecord } from '../contract/records';
 import { askTheBusiness, whatsAppThanks } from './WebhookForms';
 
@@ -35,7 +35,7 @@ export async function fetchEvent(eventDate: string): Promise<EventRecord[]> {
       method: 'POST',
       body: { event_date: eventDate },
     });
-    return readList(reply.data) as EventRecord[];
+    return readEvents(reply.data);
   } catch (error) {
     debugLog('fetch event', error);
     throw error;

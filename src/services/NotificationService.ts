@@ -1,15 +1,10 @@
-import type { NotificationRecord as NotificationRecordSchema } from '../contract/recordSchemas';
-import { readRecords } from '../contract/dataReaders';
-import type { RecordOf } from '../contract/schema';
 import { APIManager, type ApiResponse } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
+import type { NotificationRecord } from '../contract/records';
+import { readNotifications } from './records';
 
-/**
- * One entry of the owner's inbox. Kind "0" is about an event, kind "1" a titled message; the
- * fields of the other kind are absent. Every field is optional so a cell reads what arrived.
- */
-export type NotificationRecord = RecordOf<typeof NotificationRecordSchema>;
+export type { NotificationRecord } from '../contract/records';
 
 /** The owner's notifications, newest first as the backend orders them; none when the reply has no list. */
 export function getNotification(): Promise<NotificationRecord[]> {
@@ -18,7 +13,7 @@ export function getNotification(): Promise<NotificationRecord[]> {
       url: Endpoints.getNotification,
       method: 'GET',
     });
-    return readRecords(reply.data) as NotificationRecord[];
+    return readNotifications(reply.data);
   });
 }
 

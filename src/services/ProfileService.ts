@@ -5,6 +5,7 @@ import { syncUserProfile } from './AccountService';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
+import { readUser } from './records';
 import { isUserRecord, type UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
@@ -22,7 +23,7 @@ export function getUserProfile(): Promise<UserRecord | undefined> {
       url: Endpoints.userProfile,
       method: 'GET',
     });
-    return isUserRecord(reply.data) ? reply.data : undefined;
+    return readUser(reply.data);
   });
 }
 

@@ -1,9 +1,282 @@
+import { readList, readListOrNothing, readRecord, readRecords } from '../contract/dataReaders';
+import type {
+  BlogPostRecord,
+  DashboardData,
+  DocumentCategory,
+  DocumentRecord,
+  EventRecord,
+  FeedingGuidelineRecord,
+  HealthTrackerEntry,
+  NotificationRecord,
+  PetData,
+  PetRecord,
+  YearlyPlanRecord,
+} from '../contract/records';
+import type { UserRecord } from '../contract/UserRecord';
+
+/*
+ * The readers of the records the backend sends (their types are in src/contract/records.ts).
+ * Each service turns a reply's `data` into records here: every field present is of its type
+ * (one of another type is left out, as if absent), and a record without what the app needs is
+ * dropped, so screens handle absence and nothing else. Route parameters and the store's user
+ * come from a reply or a storage written from one; their screens read them here too, as a
+ * browser's history or an old stored record may hold anything.
+ */
+
+// ---- Field readers -------------------------------------------------------------------------
+
 /**
- * The one rule for a backend value shown or sent as text: a text as it is, a finite number as
- * its digits (a backend's JSON encoder writes numeric columns, phones and codes among them, as
- * numbers, and the digits are what it holds), anything else nothing.
+ * The one rule for a backend value shown or sent as text: a text as it is, a number as its
+ * digits, anything else nothing. A backend's JSON encoder writes numeric columns (phones, calling
+ * codes, titles that happen to be numbers) as numbers; their digits are what it holds, and a
+ * screen that prefills a form with them (the profile editor) would otherwise save a blank back.
  */
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A number, or nothing. */
+function readNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** An identity compared as it came (7 is not "7"): a number or a text, or nothing. */
+function readIdentity(value: unknown): number | string | undefined {
+  return typeof value === 'string' ? value : readNumber(value);
+}
+
+// A rating is a code the tracker compares, never shows: one that is no text is no code it knows,
+// and reads as bad, as an unknown text does.
+const UNKNOWN_RATING = '?';
+function readRating(value: unknown): string | null | undefined {
+  if (value === undefined || value === null || typeof value === 'string') return value;
+  return UNKNOWN_RATING;
+}
+
+type Entry = Record<string, unknown>;
+type FieldReader = (value: unknown) => unknown;
+
+/**
+ * The entry's fields read as `fields` says; any other field travels as it came (a record is
+ * handed on whole). `undefined` for anything that is not an object.
+ */
+function readFields<T>(value: unknown, fields: Record<string, FieldReader>): T | undefined {
+  const entry = readRecord(value);
+  if (!entry) return undefined;
+  const read: Entry = { ...entry };
+  for (const [name, reader] of Object.entries(fields)) {
+    const field = reader(entry[name]);
+    if (field === undefined) delete read[name];
+    else read[name] = field;
+  }
+  // Every field the type names was read by its reader above.
+  return read as T;
+}
+
+/** The records of a list that `reader` makes something of. */
+function readEach<T>(list: unknown[], reader: (value: unknown) => T | undefined): T[] {
+  return list.flatMap((value) => {
+    const record = reader(value);
+    return record === undefined ? [] : [record];
+  });
+}
+
+const hasId = <T extends { id?: number }>(record: T): record is T & { id: number } =>
+  record.id !== undefined;
+
+// ---- Record readers ------------------------------------------------------------------------
+
+/** A dog with an id (never 0); a name or photo that is no text reads as the empty text. */
+export function readPet(value: unknown): PetRecord | undefined {
+  const pet = readFields<Partial<PetRecord>>(value, {
+    id: readNumber,
+    user_id: readText,
+    pet_name: (name) => readText(name) ?? '',
+    pet_image: (image) => readText(image) ?? '',
+    status: readText,
+    pet_status_name: readText,
+  });
+  if (pet?.id === undefined || pet.id === 0 || pet.pet_name === undefined) return undefined;
+  return { ...pet, id: pet.id, pet_name: pet.pet_name };
+}
+
+/** The dogs, or nothing when no list came (not even an empty one). */
+export function readPets(value: unknown): PetRecord[] | undefined {
+  const list = readListOrNothing(value);
+  return list && readEach(list, readPet);
+}
+
+export function readEvent(value: unknown): EventRecord | undefined {
+  return readFields<EventRecord>(value, {
+    id: readNumber,
+    user_id: readIdentity,
+    event_name: readText,
+    event_date: readText,
+    event_time: readText,
+    status_name: readText,
+    presented_by: readText,
+    location: readText,
+    event_image: readText,
+  });
+}
+
+export function readEvents(value: unknown): EventRecord[] {
+  return readEach(readList(value), readEvent);
+}
+
+export function readBlogPost(value: unknown): BlogPostRecord | undefined {
+  return readFields<BlogPostRecord>(value, {
+    id: readNumber,
+    adv_image: readText,
+    adv_title: readText,
+    description: readText,
+  });
+}
+
+export function readBlogPosts(value: unknown): BlogPostRecord[] {
+  return readEach(readList(value), readBlogPost);
+}
+
+/** The posts a row keyed by id can list. */
+export function postsWithId(posts: BlogPostRecord[]): (BlogPostRecord & { id: number })[] {
+  return posts.filter(hasId);
+}
+
+/** The dashboard: the dogs as `readPets`, the events that have an id (the home row's key). */
+export function readDashboard(value: unknown): DashboardData | undefined {
+  return readFields<DashboardData>(value, {
+    my_pet_list: readPets,
+    my_event_list: (list) => (Array.isArray(list) ? readEvents(list).filter(hasId) : undefined),
+    // The bell reads the count itself: a number, or a text of one.
+    notification_count: (count) => count,
+  });
+}
+
+export function readCategory(value: unknown): DocumentCategory | undefined {
+  return readFields<DocumentCategory>(value, {
+    id: readNumber,
+    category_name: readText,
+    category_image: readText,
+    // Shown as it came, a number or its text; the badge reads anything else as 0.
+    document_count_count: readIdentity,
+  });
+}
+
+/** The categories, or nothing when no list came. */
+export function readCategories(value: unknown): DocumentCategory[] | undefined {
+  const list = readListOrNothing(value);
+  return list && readEach(list, readCategory);
+}
+
+export function readDocument(value: unknown): DocumentRecord | undefined {
+  return readFields<DocumentRecord>(value, {
+    id: readNumber,
+    doc_title: readText,
+    document_icon: readText,
+    document_image: readText,
+    file_type: readText,
+  });
+}
+
+/** The documents, or nothing when no list came. */
+export function readDocuments(value: unknown): DocumentRecord[] | undefined {
+  const list = readListOrNothing(value);
+  return list && readEach(list, readDocument);
+}
+
+export function readYearlyPlan(value: unknown): YearlyPlanRecord | undefined {
+  return readFields<YearlyPlanRecord>(value, {
+    yearly_plan_document: readText,
+    file_type: readText,
+  });
+}
+
+export function readFeedingGuideline(value: unknown): FeedingGuidelineRecord | undefined {
+  return readFields<FeedingGuidelineRecord>(value, {
+    document_file: readText,
+    name: readText,
+    file_type: readText,
+  });
+}
+
+const RATINGS = [
+  'vaccine_rating',
+  'deworming_rating',
+  'blood_rating',
+  'fecal_rating',
+  'urine_rating',
+  'temperature_rating',
+  'weight_rating',
+  'glucose_rating',
+] as const satisfies readonly (keyof HealthTrackerEntry)[];
+
+export function readHealthEntry(value: unknown): HealthTrackerEntry | undefined {
+  return readFields<HealthTrackerEntry>(
+    value,
+    Object.fromEntries(RATINGS.map((rating) => [rating, readRating])),
+  );
+}
+
+/** The first entry of a list when it is a record; the others are never read. */
+export function readFirst<T>(list: unknown, reader: (value: unknown) => T | undefined) {
+  return reader(readList(list)[0]);
+}
+
+/**
+ * A care record: the categories as `readCategory` makes them; of the plans, the guidelines and
+ * the ratings, which the screens show only the first of, that first entry when it is a record.
+ * A list that is no list is absent.
+ */
+export function readPetData(value: unknown): PetData | undefined {
+  const all =
+    <T>(reader: (entry: unknown) => T | undefined) =>
+    (list: unknown) =>
+      Array.isArray(list) ? readEach(list, reader) : undefined;
+  const first =
+    <T>(reader: (entry: unknown) => T | undefined) =>
+    (list: unknown) =>
+      Array.isArray(list) ? readEach(list.slice(0, 1), reader) : undefined;
+  return readFields<PetData>(value, {
+    document_category: all(readCategory),
+    yearly_plan_data: first(readYearlyPlan),
+    feeding_guideline_data: first(readFeedingGuideline),
+    weight_tracker_data: first(readHealthEntry),
+  });
+}
+
+export function readNotification(value: unknown): NotificationRecord | undefined {
+  return readFields<NotificationRecord>(value, {
+    notification_id: readIdentity,
+    pet_image: readText,
+    pet_name: readText,
+    notification_send_by: readText,
+    event_day_title: readText,
+    event_name: readText,
+    event_description: readText,
+    event_date: readText,
+    event_time: readText,
+    notification_title: readText,
+    message: readText,
+    notification_event_date: readText,
+    notification_event_time: readText,
+  });
+}
+
+export function readNotifications(value: unknown): NotificationRecord[] {
+  return readEach(readRecords(value), readNotification);
+}
+
+/**
+ * The owner's shown fields as text; the rest (the token, the push preference, the id the
+ * calendar compares) as it came, since the session and the settings read those themselves.
+ */
+export function readUser(value: unknown): UserRecord | undefined {
+  return readFields<UserRecord>(value, {
+    name: readText,
+    email: readText,
+    phone: readText,
+    country_code: readText,
+    address: readText,
+  });
 }

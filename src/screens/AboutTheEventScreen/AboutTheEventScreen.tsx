@@ -9,11 +9,10 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { formatEventCardDate } from '../../services/DateFormat';
 import { debugLog } from '../../services/DebugLog';
 import { manageEventsHook } from '../../services/EventService';
-import type { EventRecord } from '../../contract/records';
+import { readEvent } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { shownText } from '../shared/calendarEvents';
 
 type DetailCardProps = {
   label: string;
@@ -41,9 +40,8 @@ export default function AboutTheEventScreen({
 }: HomeStackScreenProps<'AboutTheEventScreen'>) {
   const strings = AppLocalizedStrings;
   // A route opened without a usable record still draws its cards, blank.
-  const given: unknown = route.params?.event;
-  const event: Partial<EventRecord> = given !== null && typeof given === 'object' ? given : {};
-  const eventName = shownText(event.event_name);
+  const event = readEvent(route.params?.event) ?? {};
+  const eventName = event.event_name ?? '';
 
   // No loader and no waiting: every tap is a request of its own, answered by its own alert.
   const onManage = () => {
@@ -55,9 +53,9 @@ export default function AboutTheEventScreen({
       <Spacer height={hp(4)} />
       <DetailCard label={strings.eventName} value={eventName} />
       <Spacer height={6} />
-      <DetailCard label={strings.presentedBy} value={shownText(event.presented_by)} />
+      <DetailCard label={strings.presentedBy} value={event.presented_by ?? ''} />
       <Spacer height={6} />
-      <DetailCard label={strings.location} value={shownText(event.location)} lines={4} />
+      <DetailCard label={strings.location} value={event.location ?? ''} lines={4} />
       <Spacer height={6} />
       <DetailCard
         label={strings.dateAndTime}

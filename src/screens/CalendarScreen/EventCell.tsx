@@ -8,7 +8,6 @@ import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
-import { shownText } from '../shared/calendarEvents';
 
 export type EventCellProps = {
   item: EventRecord;
@@ -20,8 +19,8 @@ function EventCell({ item, style }: EventCellProps) {
   const navigation = useNavigation();
   const card = useMemo(() => [styles.card, style], [style]);
   const when = formatEventCellDate(item.event_date, item.event_time);
-  const status = shownText(item.status_name);
-  const name = shownText(item.event_name);
+  const status = item.status_name ?? '';
+  const name = item.event_name ?? '';
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,6 @@ import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { textField } from '../shared/backendRecords';
 import CircleImage from './CircleImage';
 
 export type DocumentListCellProps = {
@@ -19,8 +18,8 @@ const CIRCLE = wp(14);
 
 /** One document of a category: its icon on the card's top edge and its title. */
 function DocumentListCell({ document, onOpen }: DocumentListCellProps) {
-  const title = textField(document, 'doc_title');
-  const icon = textField(document, 'document_icon');
+  const title = document.doc_title ?? '';
+  const icon = document.document_icon ?? '';
   const onPress = useCallback(() => onOpen(document), [onOpen, document]);
   return (
     <Pressable

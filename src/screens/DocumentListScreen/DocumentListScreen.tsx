@@ -10,7 +10,7 @@ import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { hp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { recordKey, recordsOnly } from '../shared/backendRecords';
+import { recordKey } from '../shared/backendRecords';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import DocumentListCell from './DocumentListCell';
 import DocumentView from './DocumentView';
@@ -30,7 +30,7 @@ export default function DocumentListScreen({ route }: HomeStackScreenProps<'Docu
     fetched.current = true;
     void run('document list', async () => {
       const list = await getDocumentList({ category_id: catergoryId, pet_id: petId });
-      setDocuments(recordsOnly<DocumentRecord>(list));
+      setDocuments(list);
     });
   }, [run, catergoryId, petId]);
 

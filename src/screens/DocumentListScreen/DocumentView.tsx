@@ -12,7 +12,6 @@ import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
 import PdfView from '../shared/PdfView';
-import { textField } from '../shared/backendRecords';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import DialogView from './DialogView';
 
@@ -23,8 +22,8 @@ export type DocumentViewProps = {
 };
 
 function DocumentContent({ document }: { document: DocumentRecord }) {
-  const file = textField(document, 'document_image');
-  const title = textField(document, 'doc_title');
+  const file = document.document_image ?? '';
+  const title = document.doc_title ?? '';
   if (file === '') {
     return (
       <View style={styles.centre}>
@@ -55,20 +54,20 @@ export default function DocumentView({
   document,
 }: DocumentViewProps) {
   const { loading, run } = useScreenRequest();
-  const file = textField(document, 'document_image');
+  const file = document.document_image ?? '';
 
   const onDownloadHandler = useCallback(() => {
     void run('document download', () =>
       downloadWithShareFile(
         uploadUrl(file),
-        textField(document, 'doc_title'),
+        document.doc_title ?? '',
         document.file_type === 'pdf' ? 'pdf' : 'image',
       ),
     );
   }, [run, file, document]);
 
   return (
-    <DialogView title={textField(document, 'doc_title')} visible={visible} setVisble={setVisible}>
+    <DialogView title={document.doc_title ?? ''} visible={visible} setVisble={setVisible}>
       <View style={styles.fill}>
         <DocumentContent document={document} />
       </View>

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { uploadUrl } from '../../services/Endpoints';
+import { readCategories } from '../../services/records';
 import type { DocumentCategory } from '../../contract/records';
 import Colors from '../../theme/Colors';
-import { recordKey, recordsOnly, textField } from '../shared/backendRecords';
+import { recordKey } from '../shared/backendRecords';
 import DocumentCell from './DocumentCell';
 
 function countOf(category: DocumentCategory): number | string {
@@ -20,17 +21,22 @@ export default function DocumentsScreen({
   route,
 }: HomeStackScreenProps<'DocumentsScreen'>) {
   const { categories, petId } = route.params;
-  const list = useMemo(() => recordsOnly<DocumentCategory>(categories), [categories]);
+  const list = useMemo(() => readCategories(categories), [categories]);
 
   const renderCategory = useCallback<ListRenderItem<DocumentCategory>>(
     ({ item }) => {
-      const image = textField(item, 'category_image');
+      const image = item.category_image ?? '';
       return (
         <DocumentCell
-          title={textField(item, 'category_name')}
+          title={item.category_name ?? ''}
           image={image ? uploadUrl(image) : ''}
           count={countOf(item)}
-          onPress={() => navigation.navigate('DocumentListScreen', { catergoryId: item.id, petId })}
+          onPress={() => {
+            // Without an id the category's documents cannot be asked for.
+            if (item.id !== undefined) {
+              navigation.navigate('DocumentListScreen', { catergoryId: item.id, petId });
+            }
+          }}
         />
       );
     },

@@ -4,25 +4,22 @@ import type { HomeStackScreenProps } from '../../navigation/routes';
 import ImageView from '../../components/ImageView';
 import Spacer from '../../components/Spacer';
 import { uploadUrl } from '../../services/Endpoints';
+import { readBlogPost } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 import PostHtml from './PostHtml';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** One blog post as it was handed over: banner, title, body. */
 export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBlogPostScreen'>) {
-  const post = route.params?.blogPostData;
+  const post = readBlogPost(route.params?.blogPostData);
   const { width } = useWindowDimensions();
-  const title = text(post?.adv_title);
-  const html = text(post?.description);
+  const title = post?.adv_title ?? '';
+  const html = post?.description ?? '';
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <ImageView
-        source={uploadUrl(text(post?.adv_image))}
+        source={uploadUrl(post?.adv_image ?? '')}
         resizeMode="stretch"
         style={styles.banner}
       />

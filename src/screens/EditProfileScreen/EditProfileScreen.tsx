@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -12,6 +12,7 @@ import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { Config } from '../../services/Config';
 import { updateUserProfile } from '../../services/ProfileService';
+import { readUser } from '../../services/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
 import { hp } from '../../theme/Dimensions';
@@ -20,18 +21,14 @@ import { useScreenRequest } from '../shared/useScreenRequest';
 
 type Props = HomeStackScreenProps<'EditProfileScreen'>;
 
-// The stored record is the backend's JSON: a number where text is expected is still its digits.
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 export default function EditProfileScreen({ navigation }: Props) {
-  const user = useAppSelector((state) => state.app.user);
+  // Stored whole as the backend sent it, so read like a reply.
+  const stored = useAppSelector((state) => state.app.user);
+  const user = useMemo(() => readUser(stored), [stored]);
   // Taken once: a later change of the stored user never overwrites what is being typed.
-  const [name, setName] = useState(() => text(user?.name));
-  const [address, setAddress] = useState(() => text(user?.address));
-  const [phone, setPhone] = useState(() => text(user?.phone));
+  const [name, setName] = useState(() => user?.name ?? '');
+  const [address, setAddress] = useState(() => user?.address ?? '');
+  const [phone, setPhone] = useState(() => user?.phone ?? '');
   // Shown beside the number only; the profile keeps no country.
   const [country, setCountry] = useState<RegionCode>();
   const { loading, run } = useScreenRequest();
@@ -63,7 +60,7 @@ export default function EditProfileScreen({ navigation }: Props) {
         <Text style={styles.caption}>{strings.emailAddress}</Text>
         <View style={styles.emailBox}>
           <Text style={styles.email} numberOfLines={1}>
-            {text(user?.email)}
+            {user?.email ?? ''}
           </Text>
         </View>
         <Spacer height={hp(2.5)} />

@@ -5,9 +5,8 @@ import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import type { FeedingGuidelineRecord } from '../../contract/records';
+import { readFeedingGuideline, readFirst } from '../../services/records';
 import CareFileView from '../shared/CareFileView';
-import { firstRecord, textField } from '../shared/backendRecords';
 import { useScreenRequest } from '../shared/useScreenRequest';
 
 /** The dog's feeding guidelines: the first record's file, downloaded and shared under its name. */
@@ -15,14 +14,14 @@ export default function FeedingGuidelinesScreen({
   route,
 }: HomeStackScreenProps<'FeedingGuidelinesScreen'>) {
   const strings = AppLocalizedStrings;
-  const guide = firstRecord<FeedingGuidelineRecord>(route.params.feedingGuidelines);
-  const file = guide ? textField(guide, 'document_file') : undefined;
+  const guide = readFirst(route.params.feedingGuidelines, readFeedingGuideline);
+  const file = guide ? (guide.document_file ?? '') : undefined;
   const { loading, run } = useScreenRequest();
 
   const onDownloadHandler = useCallback(() => {
     if (!file) return;
     void run('feeding guidelines download', () =>
-      downloadWithShareFile(uploadUrl(file), textField(guide, 'name'), guide?.file_type),
+      downloadWithShareFile(uploadUrl(file), guide?.name ?? '', guide?.file_type),
     );
   }, [run, file, guide]);
 

@@ -9,12 +9,12 @@ import ShadowView from '../../components/ShadowView';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDogBlogPost } from '../../services/DataService';
+import { postsWithId } from '../../services/records';
 import type { BlogPostRecord, PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 import { useScreenRequest } from '../shared/useScreenRequest';
-import { readBlogList } from '../shared/dashboardLists';
 import DogBannerView from '../shared/DogBannerView';
 import DogCell, { DOG_CELL_WIDTH } from '../shared/DogCell';
 import { ADD_PET_RECORD, startAddDog } from '../shared/addPetCell';
@@ -87,7 +87,7 @@ function AddDogsSectionView({ petList }: { petList: PetRecord[] }) {
 
   useEffect(() => {
     void run('blog posts', async () => {
-      setPosts(readBlogList(await fetchDogBlogPost()));
+      setPosts(postsWithId(await fetchDogBlogPost()));
     });
   }, [run]);
 

@@ -6,13 +6,13 @@ import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDashboardDetails } from '../../services/DataService';
+import { readText } from '../../services/records';
 import type { EventRecord, PetRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import AddDogsSectionView from './AddDogsSectionView';
-import { readEventList, readPetList } from '../shared/dashboardLists';
 import HeaderLeftContent from './HeaderLeftContent';
 import HomeRefreshControl from './HomeRefreshControl';
 import ProximosEventosSectionView from './ProximosEventosSectionView';
@@ -23,7 +23,7 @@ export const REFRESH_DELAY_MS = 2000;
 /** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
 export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
   const userName = useAppSelector((state) => state.app.user?.name);
-  const name = typeof userName === 'string' ? userName : '';
+  const name = readText(userName) ?? '';
   const { loading, run } = useScreenRequest();
   // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
   const [petList, setPetList] = useState<PetRecord[]>();
@@ -49,8 +49,8 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
     () =>
       run('dashboard', async () => {
         const data = await fetchDashboardDetails();
-        setPetList(readPetList(data?.my_pet_list));
-        setEventList(readEventList(data?.my_event_list));
+        setPetList(data?.my_pet_list);
+        setEventList(data?.my_event_list ?? []);
       }),
     [run],
   );

@@ -16,14 +16,10 @@ export type ProximosCellProps = {
   onPress: (event: EventRecord) => void;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** An upcoming event's card: its picture when it has one, its name, its date and time. */
 function ProximosCell({ event, onPress }: ProximosCellProps) {
-  const name = text(event.event_name);
-  const image = text(event.event_image).trim();
+  const name = event.event_name ?? '';
+  const image = (event.event_image ?? '').trim();
   const when = formatEventCardDate(event.event_date, event.event_time);
   return (
     <Pressable

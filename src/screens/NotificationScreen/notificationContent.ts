@@ -9,10 +9,9 @@ export type NotificationContent = {
   dateLine?: string;
 };
 
-// The backend's texts may arrive as numbers, null or nothing; only a non-empty text is shown.
-export function presentText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+// An empty text is no part: the column leaves it out.
+export function presentText(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
 }
 
 /**
@@ -56,5 +55,6 @@ export function notificationContent(record: NotificationRecord): NotificationCon
 
 /** The entry's identity in the list, as text; the position stands in for a missing id. */
 export function notificationKey(record: NotificationRecord, index: number): string {
-  return presentText(record.notification_id) ?? `entry-${index}`;
+  const id = record.notification_id;
+  return id === undefined || id === '' ? `entry-${index}` : String(id);
 }

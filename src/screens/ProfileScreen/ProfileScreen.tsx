@@ -18,12 +18,6 @@ import ProfileContactView, { ICON_COLUMN } from './ProfileContactView';
 
 type Props = HomeStackScreenProps<'ProfileScreen'>;
 
-// The backend's record may carry a number or nothing where text is expected.
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 export default function ProfileScreen({ navigation }: Props) {
   const [profile, setProfile] = useState<UserRecord>();
   const { loading, run } = useScreenRequest();
@@ -60,24 +54,24 @@ export default function ProfileScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.name}>
-          {shown(profile?.name)}
+          {profile?.name ?? ''}
         </Text>
         <View style={styles.panel}>
           <ProfileContactView
             Icon={Icons.Chat}
-            value={shown(profile?.email)}
+            value={profile?.email ?? ''}
             caption={strings.emailAddress}
           />
           <View style={styles.separator} />
           <ProfileContactView
             Icon={Icons.Phone}
-            value={shown(profile?.phone)}
+            value={profile?.phone ?? ''}
             caption={strings.phoneNumber}
           />
           <View style={styles.separator} />
           <ProfileContactView
             Icon={Icons.Home}
-            value={shown(profile?.address)}
+            value={profile?.address ?? ''}
             caption={strings.address}
           />
         </View>

@@ -6,10 +6,9 @@ import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { baseNameOfFile, downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import type { YearlyPlanRecord } from '../../contract/records';
+import { readFirst, readYearlyPlan } from '../../services/records';
 import Colors from '../../theme/Colors';
 import CareFileView from '../shared/CareFileView';
-import { firstRecord, textField } from '../shared/backendRecords';
 import { useScreenRequest } from '../shared/useScreenRequest';
 
 /**
@@ -18,8 +17,8 @@ import { useScreenRequest } from '../shared/useScreenRequest';
  */
 export default function YearlyPlanScreen({ route }: HomeStackScreenProps<'YearlyPlanScreen'>) {
   const strings = AppLocalizedStrings;
-  const plan = firstRecord<YearlyPlanRecord>(route.params.yearlyPlans);
-  const file = plan ? textField(plan, 'yearly_plan_document') : undefined;
+  const plan = readFirst(route.params.yearlyPlans, readYearlyPlan);
+  const file = plan ? (plan.yearly_plan_document ?? '') : undefined;
   const { loading, run } = useScreenRequest();
 
   const onDownloadHandler = useCallback(() => {

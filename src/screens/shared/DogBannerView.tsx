@@ -20,15 +20,11 @@ const GRADIENT = [Colors.accent, colorWithOpacity(Colors.accent, 0)] as const;
 const FROM_LEFT = { x: 0, y: 0.5 };
 const TO_RIGHT = { x: 1, y: 0.5 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A blog post's banner; a tap opens the post. */
 function DogBannerView({ dogBlog }: DogBannerViewProps) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  const title = text(dogBlog.adv_title);
-  const image = text(dogBlog.adv_image);
+  const title = dogBlog.adv_title ?? '';
+  const image = dogBlog.adv_image ?? '';
   const open = () => navigation.navigate('DogBlogPostScreen', { blogPostData: dogBlog });
   return (
     <Pressable

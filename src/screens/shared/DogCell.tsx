@@ -34,14 +34,10 @@ const CARD_PADDING = 8;
 /** A quarter of the screen, as the home row lays the cells out. */
 export const DOG_CELL_WIDTH = wp(25);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A dog's card (its photo in a ringed circle, its name), or the add-pet card. */
 function DogCell({ pet, isPlaceholder = false, onPress, marginLeft = 10, style }: DogCellProps) {
-  const name = isPlaceholder ? AppLocalizedStrings.addPet : text(pet.pet_name);
-  const image = text(pet.pet_image);
+  const name = isPlaceholder ? AppLocalizedStrings.addPet : pet.pet_name;
+  const image = pet.pet_image ?? '';
   return (
     <Pressable
       onPress={onPress ? () => onPress(pet) : undefined}

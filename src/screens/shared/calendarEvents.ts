@@ -6,14 +6,9 @@ import { firstOfMonthText, monthOfDate, toDateText } from '../../services/DateFo
  * compared exactly, type included, so 7 and "7" are different owners; with no signed-in id
  * nothing is kept (a record without `user_id` would otherwise match an absent id).
  */
-export function keepOwnEvents(list: unknown, userId: unknown): EventRecord[] {
-  if (!Array.isArray(list) || userId === undefined || userId === null) return [];
-  return list.filter(
-    (record: unknown): record is EventRecord =>
-      record !== null &&
-      typeof record === 'object' &&
-      (record as { user_id?: unknown }).user_id === userId,
-  );
+export function keepOwnEvents(list: EventRecord[], userId: unknown): EventRecord[] {
+  if (userId === undefined || userId === null) return [];
+  return list.filter((record) => record.user_id === userId);
 }
 
 /**
@@ -27,16 +22,7 @@ export function addEventStartDate(monthIndex: number, year: number, now: Date): 
     : firstOfMonthText(monthIndex, year);
 }
 
-/** The record's value as text to show; anything that is not text or a number shows nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The list key of a record: its id as text, or its place when it carries no usable id. */
 export function eventKey(record: EventRecord, index: number): string {
-  const id: unknown = record.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '')
-    ? String(id)
-    : `at-${index}`;
+  return record.id === undefined ? `at-${index}` : String(record.id);
 }

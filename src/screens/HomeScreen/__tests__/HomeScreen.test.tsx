@@ -143,8 +143,8 @@ describe('what the dashboard holds decides what shows', () => {
     await showHome();
     expect(queryButton('No id')).toBeNull();
     expect(button('Luna')).toBeOnTheScreen();
-    // A dog whose name is no text keeps its card, named for what it is.
-    expect(button('Dog')).toBeOnTheScreen();
+    // A name sent as a number is shown as its digits.
+    expect(button('42')).toBeOnTheScreen();
     expect(button(/^Puppy social hour/)).toBeOnTheScreen();
     expect(button('Winter walks')).toBeOnTheScreen();
   });

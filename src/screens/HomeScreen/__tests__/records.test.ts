@@ -7,9 +7,9 @@ describe('reading the dashboard lists', () => {
     ['a pet list that is no list counts as absent', { id: 1 }, undefined],
     ['an empty pet list stays an empty list', [], []],
     [
-      'a dog with a name and photo of the wrong type keeps its card, blank',
+      'a dog whose name is a number shows its digits; a photo that is no text, none',
       [{ id: 5, pet_name: 42, pet_image: null, status: '1' }],
-      [{ id: 5, pet_name: '', pet_image: '', status: '1' }],
+      [{ id: 5, pet_name: '42', pet_image: '', status: '1' }],
     ],
     [
       'entries without a numeric id, and id 0 (the add-pet cell’s), are left out',

@@ -1,4 +1,5 @@
 import type { NotificationRecord } from '../../../services/NotificationService';
+import { readNotification } from '../../../services/records';
 import { notificationContent, notificationDateLine, notificationKey } from '../notificationContent';
 
 describe('the date line', () => {
@@ -89,9 +90,9 @@ describe('what each kind shows', () => {
     expect(notificationContent(entry as NotificationRecord)).toBeUndefined();
   });
 
-  test('a kind sent as a number reads like its text', () => {
-    const entry = { ...dog, notification_send_by: 1, event_day_title: 'News' };
-    expect(notificationContent(entry as unknown as NotificationRecord)?.heading).toBe('News');
+  test('a kind sent as a number, read as its digits, reads like its text', () => {
+    const entry = readNotification({ ...dog, notification_send_by: 1, event_day_title: 'News' });
+    expect(entry && notificationContent(entry)?.heading).toBe('News');
   });
 
   test('ids become texts; an entry without one is keyed by its place', () => {
