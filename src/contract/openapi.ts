@@ -155,7 +155,7 @@ const DESCRIPTION = [
   `**Sessions.** Sign-in and sign-up answer the owner with an \`access_token\`, sent as \`authorization: Bearer <token>\` with every other request. A 401 to a request that carried the token ends the session: the app forgets the owner, returns to the sign-in screen and says "${en.sessionEnded}"`,
   `**Limits.** A 429 is shown with its message; a \`Retry-After\` header (seconds) says when to try again. The app never retries by itself. It gives up a request without a reply after 30 s (a photo upload: 120 s) with "${en.serverDidNotAnswer}", and one that cannot connect with "${en.cannotReachServer}"`,
   '**Files.** Every file name a reply carries is fetched as the backend origin followed by `/uploads/` and the name, without a token.',
-  '**Fields.** `required` lists what the app needs of every record; other fields may be absent. `x-app-without` says what an owner sees when a field is missing or of another type.',
+  '**Fields.** `required` lists what the app needs of every record; other fields may be absent. `x-app-without` says what an owner sees when a field is missing or of another type; a number where a text is due is shown as its digits.',
 ].join('\n\n');
 
 /** The whole contract as an OpenAPI 3.1 document. */

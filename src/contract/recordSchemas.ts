@@ -4,7 +4,8 @@ import type { Schema } from './schema';
  * The records the backend sends, field by field as the app reads them. `required` lists what the
  * app needs from every record; a field left out of it may be absent (the app does not read it, or
  * its absence is an ordinary state of one record). `x-app-without` says what an owner sees when a
- * field is missing or of another type, which is what the live check reports.
+ * field is missing or of another type, which is what the live check reports; a number where a text
+ * is due is shown as its digits (src/services/records.ts).
  */
 
 const DATE = '^\\d{4}-\\d{2}-\\d{2}';
