@@ -65,12 +65,20 @@ export async function postContactForm(url: string, form: WebhookForm): Promise<u
 }
 
 /**
- * How the owner learns the outcome. "banner": a failure is a "Failure" toast and the error is
- * thrown on unchanged, as every backend operation does. "alert": the requests started without
- * waiting (a new dog, a booking) have no screen to hold a banner's context, so a failure is a
- * "Failed" alert with the error's text, and an error with that text is thrown.
+ * How a failure is told. "banner": a "Failure" toast, and the error thrown on unchanged, as every
+ * backend operation does. "alert": the requests a screen starts without waiting (a new dog, a
+ * booking) tell either outcome in an alert, so a failure is a "Failed" alert with the error's
+ * text, and an error with that text is thrown.
  */
 export type FailureReport = 'banner' | 'alert';
+
+/** The thanks of the new-dog and booking requests, in the language now chosen. */
+export function whatsAppThanks(): { title: string; message: string } {
+  return {
+    title: AppLocalizedStrings.requestThanksTitle,
+    message: AppLocalizedStrings.requestThanksMessage,
+  };
+}
 
 export type BusinessRequest = {
   webhook: string;
@@ -124,12 +132,4 @@ export async function askTheBusiness(request: BusinessRequest): Promise<unknown>
     showAlert(AppLocalizedStrings.requestFailed, message);
     throw new Error(message);
   }
-}
-
-/** The thanks of the new-dog and booking requests, in the language now chosen. */
-export function whatsAppThanks(): { title: string; message: string } {
-  return {
-    title: AppLocalizedStrings.requestThanksTitle,
-    message: AppLocalizedStrings.requestThanksMessage,
-  };
 }
