@@ -54,23 +54,31 @@ function readRating(value: unknown): string | null | undefined {
   return UNKNOWN_RATING;
 }
 
+/** A count: a number, or a text that is one (some backends quote them). */
+function readCount(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return readNumber(count);
+}
+
 type Entry = Record<string, unknown>;
-type FieldReader = (value: unknown) => unknown;
+
+/** A reader for each field of `T`, giving that field's type or nothing. */
+type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] | undefined };
 
 /**
  * The entry's fields read as `fields` says; any other field travels as it came (a record is
  * handed on whole). `undefined` for anything that is not an object.
  */
-function readFields<T>(value: unknown, fields: Record<string, FieldReader>): T | undefined {
+function readFields<T extends object>(value: unknown, fields: FieldReaders<T>): T | undefined {
   const entry = readRecord(value);
   if (!entry) return undefined;
   const read: Entry = { ...entry };
-  for (const [name, reader] of Object.entries(fields)) {
+  for (const [name, reader] of Object.entries<(field: unknown) => unknown>(fields)) {
     const field = reader(entry[name]);
     if (field === undefined) delete read[name];
     else read[name] = field;
   }
-  // Every field the type names was read by its reader above.
+  // Every field of `T` was read by its reader above; the others are not `T`'s.
   return read as T;
 }
 
@@ -148,8 +156,7 @@ export function readDashboard(value: unknown): DashboardData | undefined {
   return readFields<DashboardData>(value, {
     my_pet_list: readPets,
     my_event_list: (list) => (Array.isArray(list) ? readEvents(list).filter(hasId) : undefined),
-    // The bell reads the count itself: a number, or a text of one.
-    notification_count: (count) => count,
+    notification_count: readCount,
   });
 }
 
@@ -158,8 +165,7 @@ export function readCategory(value: unknown): DocumentCategory | undefined {
     id: readNumber,
     category_name: readText,
     category_image: readText,
-    // Shown as it came, a number or its text; the badge reads anything else as 0.
-    document_count_count: readIdentity,
+    document_count_count: readCount,
   });
 }
 
@@ -200,22 +206,17 @@ export function readFeedingGuideline(value: unknown): FeedingGuidelineRecord | u
   });
 }
 
-const RATINGS = [
-  'vaccine_rating',
-  'deworming_rating',
-  'blood_rating',
-  'fecal_rating',
-  'urine_rating',
-  'temperature_rating',
-  'weight_rating',
-  'glucose_rating',
-] as const satisfies readonly (keyof HealthTrackerEntry)[];
-
 export function readHealthEntry(value: unknown): HealthTrackerEntry | undefined {
-  return readFields<HealthTrackerEntry>(
-    value,
-    Object.fromEntries(RATINGS.map((rating) => [rating, readRating])),
-  );
+  return readFields<HealthTrackerEntry>(value, {
+    vaccine_rating: readRating,
+    deworming_rating: readRating,
+    blood_rating: readRating,
+    fecal_rating: readRating,
+    urine_rating: readRating,
+    temperature_rating: readRating,
+    weight_rating: readRating,
+    glucose_rating: readRating,
+  });
 }
 
 /** The first entry of a list when it is a record; the others are never read. */
@@ -272,11 +273,14 @@ export function readNotifications(value: unknown): NotificationRecord[] {
  * calendar compares) as it came, since the session and the settings read those themselves.
  */
 export function readUser(value: unknown): UserRecord | undefined {
-  return readFields<UserRecord>(value, {
-    name: readText,
-    email: readText,
-    phone: readText,
-    country_code: readText,
-    address: readText,
-  });
+  return readFields<Pick<UserRecord, 'name' | 'email' | 'phone' | 'country_code' | 'address'>>(
+    value,
+    {
+      name: readText,
+      email: readText,
+      phone: readText,
+      country_code: readText,
+      address: readText,
+    },
+  );
 }

@@ -10,11 +10,6 @@ import Colors from '../../theme/Colors';
 import { recordKey } from '../shared/backendRecords';
 import DocumentCell from './DocumentCell';
 
-function countOf(category: DocumentCategory): number | string {
-  const count: unknown = category.document_count_count;
-  return typeof count === 'number' || typeof count === 'string' ? count : 0;
-}
-
 /** The dog's document categories as the dog's page handed them over; it fetches nothing. */
 export default function DocumentsScreen({
   navigation,
@@ -30,7 +25,7 @@ export default function DocumentsScreen({
         <DocumentCell
           title={item.category_name ?? ''}
           image={image ? uploadUrl(image) : ''}
-          count={countOf(item)}
+          count={item.document_count_count ?? 0}
           onPress={() => {
             // Without an id the category's documents cannot be asked for.
             if (item.id !== undefined) {

@@ -42,7 +42,9 @@ describe('records as the services hand them on', () => {
     expect(readDashboard({ my_event_list: [{ id: 1 }, { event_name: 'x' }] })).toStrictEqual({
       my_event_list: [{ id: 1 }],
     });
-    expect(readDashboard({ notification_count: '3' })).toStrictEqual({ notification_count: '3' });
+    // Counts sent as text are read as the number they say.
+    expect(readDashboard({ notification_count: '3' })).toStrictEqual({ notification_count: 3 });
+    expect(readDashboard({ notification_count: 'many' })).toStrictEqual({});
   });
 
   test('of the plans, guidelines and ratings only the first entry counts, when it is a record', () => {
