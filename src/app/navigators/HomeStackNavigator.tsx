@@ -2,21 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { FixedTexts } from '../../localization/FixedTexts';
-import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
-import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
-import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
-import DocumentListScreen from '../../screens/DocumentListScreen/DocumentListScreen';
-import DocumentsScreen from '../../screens/DocumentsScreen/DocumentsScreen';
-import DogDetailsScreen from '../../screens/DogDetailsScreen/DogDetailsScreen';
-import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
-import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
-import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
-import HealthTrackerScreen from '../../screens/HealthTrackerScreen/HealthTrackerScreen';
-import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
-import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
-import TodosScreen from '../../screens/TodosScreen/TodosScreen';
-import YearlyPlanScreen from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
 import type { HomeStackParamList } from '../../navigation/routes';
+// On the web each a chunk of its own, fetched when first opened; see signedInScreens.web.tsx.
+import {
+  AboutTheEventScreen,
+  AboutUsScreen,
+  AddEventScreen,
+  DocumentListScreen,
+  DocumentsScreen,
+  DogBlogPostScreen,
+  DogDetailsScreen,
+  EditProfileScreen,
+  FeedingGuidelinesScreen,
+  HealthTrackerScreen,
+  ProfileScreen,
+  SettingsScreen,
+  TodosScreen,
+  YearlyPlanScreen,
+} from '../signedInScreens';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 
