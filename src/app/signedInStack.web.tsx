@@ -1,6 +1,6 @@
 import { debugLog } from '../services/DebugLog';
 import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, whenIdle } from './lazyScreen';
 
 /*
  * The web build keeps everything behind sign-in out of the first download: the signed-in stack,
@@ -11,12 +11,21 @@ import { lazyScreen } from './lazyScreen';
 
 const logFont = (error: unknown): void => debugLog('font load', error);
 
+/**
+ * The cuts no screen draws at once wait this long past the stack's arrival, so they never share
+ * the line with the home screen's first requests and pictures.
+ */
+const OTHER_WEIGHTS_DELAY_MS = 3000;
+
 const stack = lazyScreen('signed-in stack', async () => {
   const [module] = await Promise.all([
     import('./signedInRoot'),
     loadFontWeights(SIGNED_IN_WEIGHTS, logFont),
   ]);
-  void loadFontWeights(OTHER_WEIGHTS, logFont);
+  setTimeout(
+    () => whenIdle(() => void loadFontWeights(OTHER_WEIGHTS, logFont)),
+    OTHER_WEIGHTS_DELAY_MS,
+  );
   return module.default;
 });
 

@@ -8,6 +8,12 @@ import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { errorMessage, reportingFailure } from './failure';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
+import {
+  requestBlogPosts,
+  requestDashboard,
+  takeEarlyBlogPosts,
+  takeEarlyDashboard,
+} from './homeRequests';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
 import { Toast } from './Toast';
@@ -19,26 +25,17 @@ export type { HealthTrackerEntry } from '../contract/records';
 
 export type PetDataRequest = { pet_id: number };
 
-/** The dashboard's `data` as the backend sent it; undefined when the reply holds none. */
+/**
+ * The dashboard's `data` as the backend sent it; undefined when the reply holds none. The first
+ * call of a session restored at start takes the reply the splash asked for (homeRequests.ts).
+ */
 export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
-  return reportingFailure(async () => {
-    const reply = await APIManager.makeRequest<unknown>({
-      url: Endpoints.fetchDashboard,
-      method: 'GET',
-    });
-    return readRecord(reply.data) as DashboardData | undefined;
-  });
+  return reportingFailure(() => takeEarlyDashboard() ?? requestDashboard());
 }
 
-/** The business's blog posts; none when the reply carries no list. */
+/** The business's blog posts; none when the reply carries no list. Taken early as above. */
 export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
-  return reportingFailure(async () => {
-    const reply = await APIManager.makeRequest<unknown>({
-      url: Endpoints.fetchDogBlogPost,
-      method: 'GET',
-    });
-    return readList(reply.data) as BlogPostRecord[];
-  });
+  return reportingFailure(() => takeEarlyBlogPosts() ?? requestBlogPosts());
 }
 
 /** One dog's care record; undefined when the reply holds none. */
