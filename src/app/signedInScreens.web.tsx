@@ -19,12 +19,26 @@ import { lazyScreen } from './lazyScreen';
 /** A screen's props; a screen that takes none gets an empty object. */
 type PropsOf<C> = C extends (props: infer P) => unknown ? (P extends object ? P : object) : object;
 
+/** One fetch for a chunk several screens share; a failed one is tried again by the next caller. */
+function sharedChunk<M>(fetchChunk: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= fetchChunk().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+// Screens that share a heavy library come as one chunk, which carries one copy of it.
+const loadLists = sharedChunk(() => import('./listScreens'));
+const loadCalendar = sharedChunk(() => import('./calendarScreens'));
+
 /*
- * Every signed-in screen past the first frame is a chunk of its own, fetched the first time it
- * opens: the signed-in chunk that the splash waits for then carries the home tab alone, and the
- * blog's HTML renderer, the month calendar, the lists and the map stay off until needed. A
- * screen shows a blank page until its chunk is here and tries again if the fetch fails. Chunks
- * share code freely: metro.chunks.js keeps what they share off the first page.
+ * Every signed-in screen past the first frame is fetched as a chunk the first time it opens, so
+ * the signed-in chunk the splash waits for carries the home tab alone, and the blog's HTML
+ * renderer, the month calendar, the lists and the map stay off until needed. A screen shows a
+ * blank page until its chunk is here and tries again if the fetch fails. Chunks share code
+ * freely: metro.chunks.js keeps what they share off the first page.
  */
 
 export const AboutTheEventScreen = lazyScreen<PropsOf<typeof AboutTheEventScreenComponent>>(
@@ -36,18 +50,18 @@ export const AboutUsScreen = lazyScreen<PropsOf<typeof AboutUsScreenComponent>>(
   import('../screens/AboutUsScreen/AboutUsScreen').then((module) => module.default),
 ).Screen;
 export const AddEventScreen = lazyScreen<PropsOf<typeof AddEventScreenComponent>>('add event', () =>
-  import('../screens/AddEventScreen/AddEventScreen').then((module) => module.default),
+  loadCalendar().then((module) => module.AddEventScreen),
 ).Screen;
 export const CalendarScreen = lazyScreen<PropsOf<typeof CalendarScreenComponent>>('calendar', () =>
-  import('../screens/CalendarScreen/CalendarScreen').then((module) => module.default),
+  loadCalendar().then((module) => module.CalendarScreen),
 ).Screen;
 export const DocumentListScreen = lazyScreen<PropsOf<typeof DocumentListScreenComponent>>(
   'document list',
-  () => import('../screens/DocumentListScreen/DocumentListScreen').then((module) => module.default),
+  () => loadLists().then((module) => module.DocumentListScreen),
 ).Screen;
 export const DocumentsScreen = lazyScreen<PropsOf<typeof DocumentsScreenComponent>>(
   'documents',
-  () => import('../screens/DocumentsScreen/DocumentsScreen').then((module) => module.default),
+  () => loadLists().then((module) => module.DocumentsScreen),
 ).Screen;
 export const DogBlogPostScreen = lazyScreen<PropsOf<typeof DogBlogPostScreenComponent>>(
   'blog post',
@@ -75,7 +89,7 @@ export const HealthTrackerScreen = lazyScreen<PropsOf<typeof HealthTrackerScreen
 ).Screen;
 export const NotificationScreen = lazyScreen<PropsOf<typeof NotificationScreenComponent>>(
   'inbox',
-  () => import('../screens/NotificationScreen/NotificationScreen').then((module) => module.default),
+  () => loadLists().then((module) => module.NotificationScreen),
 ).Screen;
 export const ProfileScreen = lazyScreen<PropsOf<typeof ProfileScreenComponent>>('profile', () =>
   import('../screens/ProfileScreen/ProfileScreen').then((module) => module.default),
@@ -84,7 +98,7 @@ export const SettingsScreen = lazyScreen<PropsOf<typeof SettingsScreenComponent>
   import('../screens/SettingsScreen/SettingsScreen').then((module) => module.default),
 ).Screen;
 export const TodosScreen = lazyScreen<PropsOf<typeof TodosScreenComponent>>('pets list', () =>
-  import('../screens/TodosScreen/TodosScreen').then((module) => module.default),
+  loadLists().then((module) => module.TodosScreen),
 ).Screen;
 export const YearlyPlanScreen = lazyScreen<PropsOf<typeof YearlyPlanScreenComponent>>(
   'yearly plan',

@@ -1,12 +1,16 @@
 import { debugLog } from '../services/DebugLog';
-import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
+import {
+  FIRST_SCREEN_WEIGHTS,
+  loadFontWeights,
+  OTHER_WEIGHTS,
+  SIGNED_IN_WEIGHTS,
+} from '../theme/Fonts';
 import { lazyScreen, whenIdle } from './lazyScreen';
 
 /*
- * The web build keeps everything behind sign-in out of the first download: the signed-in stack,
- * and with it every screen, icon and library that only it imports, is one chunk fetched through
- * `import()`. A screen added to HomeStackNavigator or BottomTabNavigator lands in that chunk by
- * itself, as long as nothing on the sign-in side imports it.
+ * The web build keeps everything behind sign-in out of the first download: the signed-in stack
+ * is a chunk fetched through `import()`, carrying the home tab; the screens past it are chunks of
+ * their own (signedInScreens.web.tsx).
  */
 
 const logFont = (error: unknown): void => debugLog('font load', error);
@@ -18,9 +22,12 @@ const logFont = (error: unknown): void => debugLog('font load', error);
 const OTHER_WEIGHTS_DELAY_MS = 3000;
 
 const stack = lazyScreen('signed-in stack', async () => {
+  // The home tab's first frame draws with the sign-in screens' cuts; the stack's other cuts
+  // (ExtraBold) come along without holding the splash, long before a screen using them opens.
+  void loadFontWeights(SIGNED_IN_WEIGHTS, logFont);
   const [module] = await Promise.all([
     import('./signedInRoot'),
-    loadFontWeights(SIGNED_IN_WEIGHTS, logFont),
+    loadFontWeights(FIRST_SCREEN_WEIGHTS, logFont),
   ]);
   setTimeout(
     () => whenIdle(() => void loadFontWeights(OTHER_WEIGHTS, logFont)),

@@ -24,10 +24,10 @@ import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 
 /*
- * Reached only through signedInStack (on the web an `import()`): a screen imported here or in
- * BottomTabNavigator ships in the signed-in chunk, so the sign-in screens never download it.
- * Keep it that way: nothing outside this stack imports its screens, and cuts the signed-in
- * screens need go into SIGNED_IN_WEIGHTS, which the chunk awaits before it draws.
+ * Reached only through signedInStack (on the web an `import()`): this navigator, the tabs and the
+ * home tab ship in the signed-in chunk; every other screen comes through signedInScreens, on the
+ * web a chunk of its own. Nothing outside this stack imports its screens; a cut the signed-in
+ * screens need goes into SIGNED_IN_WEIGHTS.
  */
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
