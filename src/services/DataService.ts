@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readList, readRecord } from '../contract/dataReaders';
+import { readRecord } from '../contract/dataReaders';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { showAlert } from './AppAlert';
