@@ -22,13 +22,14 @@ const logFont = (error: unknown): void => debugLog('font load', error);
 const OTHER_WEIGHTS_DELAY_MS = 3000;
 
 const stack = lazyScreen('signed-in stack', async () => {
-  // The home tab's first frame draws with the sign-in screens' cuts; the stack's other cuts
-  // (ExtraBold) come along without holding the splash, long before a screen using them opens.
-  void loadFontWeights(SIGNED_IN_WEIGHTS, logFont);
+  // The home tab's first frame draws with the sign-in screens' cuts. The stack's other cuts
+  // (ExtraBold) follow the chunk instead of sharing the line with it, and hold nothing: they are
+  // here long before a screen using them opens.
   const [module] = await Promise.all([
     import('./signedInRoot'),
     loadFontWeights(FIRST_SCREEN_WEIGHTS, logFont),
   ]);
+  void loadFontWeights(SIGNED_IN_WEIGHTS, logFont);
   setTimeout(
     () => whenIdle(() => void loadFontWeights(OTHER_WEIGHTS, logFont)),
     OTHER_WEIGHTS_DELAY_MS,
