@@ -1,6 +1,8 @@
 // First, so the sign-in screens' fonts download while the rest of the code runs.
 import './preloadFonts';
 import 'expo';
+// Once Expo can fetch chunks: with a stored session, the signed-in stack's code and faces.
+import './prefetchSignedIn';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './App';

@@ -1,4 +1,5 @@
 import { debugLog } from '../services/DebugLog';
+import { requestHomeData } from '../services/homeRequests';
 import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../theme/Fonts';
 import type { RootRouteName } from '../navigation/routes';
 import { loadAuthScreens } from './authScreens';
@@ -35,6 +36,8 @@ export async function prepareRootRoute(
   route: Extract<RootRouteName, 'AuthStack' | 'HomeStack'>,
 ): Promise<void> {
   if (route === 'HomeStack') {
+    // The home screen's data and its code travel side by side; it takes the replies as it draws.
+    requestHomeData();
     await loadSignedInStack();
     whenIdle(() => markFirstScreenShown?.());
     return;

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguageCode } from './deviceLanguage';
 import en, { type StringKey, type Translations } from './en';
 import sp from './sp';
 
@@ -14,7 +13,7 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 /** Spanish when the device's first language is Spanish, English otherwise. */
 function deviceLanguage(): LanguageCode {
   try {
-    return getLocales()[0]?.languageCode === 'es' ? 'sp' : 'en';
+    return deviceLanguageCode() === 'es' ? 'sp' : 'en';
   } catch {
     return 'en';
   }

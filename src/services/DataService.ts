@@ -4,8 +4,14 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
-import { readBlogPosts, readDashboard, readPetData } from './records';
+import { readPetData } from './records';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
+import {
+  requestBlogPosts,
+  requestDashboard,
+  takeEarlyBlogPosts,
+  takeEarlyDashboard,
+} from './homeRequests';
 import { Toast } from './Toast';
 import { askTheBusiness, whatsAppThanks } from './WebhookForms';
 
@@ -14,26 +20,17 @@ export type { HealthTrackerEntry } from '../contract/records';
 
 export type PetDataRequest = { pet_id: number };
 
-/** The dashboard's `data`, read; undefined when the reply holds none. */
+/**
+ * The dashboard's `data`, read; undefined when the reply holds none. The first
+ * call of a session restored at start takes the reply the splash asked for (homeRequests.ts).
+ */
 export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
-  return reportingFailure(async () => {
-    const reply = await APIManager.makeRequest<unknown>({
-      url: Endpoints.fetchDashboard,
-      method: 'GET',
-    });
-    return readDashboard(reply.data);
-  });
+  return reportingFailure(() => takeEarlyDashboard() ?? requestDashboard());
 }
 
-/** The business's blog posts; none when the reply carries no list. */
+/** The business's blog posts; none when the reply carries no list. Taken early as above. */
 export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
-  return reportingFailure(async () => {
-    const reply = await APIManager.makeRequest<unknown>({
-      url: Endpoints.fetchDogBlogPost,
-      method: 'GET',
-    });
-    return readBlogPosts(reply.data);
-  });
+  return reportingFailure(() => takeEarlyBlogPosts() ?? requestBlogPosts());
 }
 
 /** One dog's care record; undefined when the reply holds none. */

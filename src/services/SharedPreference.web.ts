@@ -1,7 +1,10 @@
-import { decodeStored, isStringValidJSON, type StorageKey, type StoredValue } from './StorageKeys';
-
-// The browser has no keychain: the page's own storage, under the same service name.
-const PREFIX = 'keychain:';
+import {
+  BROWSER_KEY_PREFIX as PREFIX,
+  decodeStored,
+  isStringValidJSON,
+  type StorageKey,
+  type StoredValue,
+} from './StorageKeys';
 
 export class SharedPreference {
   static isStringValidJSON = isStringValidJSON;

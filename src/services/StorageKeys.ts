@@ -7,6 +7,9 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** The browser has no keychain: keys live in the page's own storage, under the same service name. */
+export const BROWSER_KEY_PREFIX = 'keychain:';
+
 /** True when the text is the JSON of an object or an array. */
 export function isStringValidJSON(text: string): boolean {
   try {

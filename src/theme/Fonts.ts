@@ -67,7 +67,10 @@ export const FIRST_SCREEN_WEIGHTS: readonly FontWeightName[] = [
   'Black',
 ];
 
-/** What the signed-in screens draw with: their stack awaits these before it draws. */
+/**
+ * What the signed-in screens draw with, loaded with their stack. Phones await them all before it
+ * draws; the web build awaits the home tab's (the sign-in screens' cuts) and lets the rest follow.
+ */
 export const SIGNED_IN_WEIGHTS: readonly FontWeightName[] = [
   'Regular',
   'Medium',

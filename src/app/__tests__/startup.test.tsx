@@ -63,6 +63,24 @@ test('a stored user opens the signed-in stack, and the first call carries that t
   expect(headers.authorization).toBe('Bearer stored-token');
 });
 
+test('with a stored user the home screen’s data is asked for before the signed-in stack draws', async () => {
+  stored('user', JSON.stringify({ id: 4, name: 'Ana', access_token: 'stored-token' }));
+  const backend = mockBackend();
+  backend.answers['/api/dashboard_api'] = { status: 200, body: { status: true, data: {} } };
+  backend.answers['/api/blog_post_list'] = { status: 200, body: { status: true, data: [] } };
+  const sentWhenDrawn: string[] = [];
+  const replace = RootNavigation.replace.bind(RootNavigation);
+  const spy = jest.spyOn(RootNavigation, 'replace').mockImplementation((...args) => {
+    sentWhenDrawn.push(...backend.sent().map(({ url }) => url.replace(/^https?:\/\/[^/]+/, '')));
+    replace(...args);
+  });
+  const { view } = await launch();
+  spy.mockRestore();
+  expect(rootRoutes()).toEqual(['HomeStack']);
+  expect(sentWhenDrawn.sort()).toEqual(['/api/blog_post_list', '/api/dashboard_api']);
+  view.unmount();
+});
+
 test('a stored "sp" makes the texts Spanish; the keyboard Done read at set-up stays', async () => {
   Platform.OS = 'ios';
   setupKeyboard();

@@ -1,9 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import CalendarScreen from '../../screens/CalendarScreen/CalendarScreen';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
-import NotificationScreen from '../../screens/NotificationScreen/NotificationScreen';
 import {
   ClearNotificationsButton,
   notificationTabLabel,
@@ -12,6 +10,8 @@ import {
 } from '../../screens/NotificationScreen/NotificationTabControls';
 import Icons from '../../theme/Icons';
 import type { BottomTabParamList } from '../../navigation/routes';
+// On the web fetched when first opened; see signedInScreens.web.tsx.
+import { CalendarScreen, NotificationScreen } from '../signedInScreens';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
 import TabIcon from './TabIcon';
 

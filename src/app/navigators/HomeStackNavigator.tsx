@@ -2,29 +2,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { FixedTexts } from '../../localization/FixedTexts';
-import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
-import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
-import AddEventScreen from '../../screens/AddEventScreen/AddEventScreen';
-import DocumentListScreen from '../../screens/DocumentListScreen/DocumentListScreen';
-import DocumentsScreen from '../../screens/DocumentsScreen/DocumentsScreen';
-import DogDetailsScreen from '../../screens/DogDetailsScreen/DogDetailsScreen';
-import DogBlogPostScreen from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
-import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
-import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
-import HealthTrackerScreen from '../../screens/HealthTrackerScreen/HealthTrackerScreen';
-import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
-import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
-import TodosScreen from '../../screens/TodosScreen/TodosScreen';
-import YearlyPlanScreen from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
 import type { HomeStackParamList } from '../../navigation/routes';
+// On the web each a chunk of its own, fetched when first opened; see signedInScreens.web.tsx.
+import {
+  AboutTheEventScreen,
+  AboutUsScreen,
+  AddEventScreen,
+  DocumentListScreen,
+  DocumentsScreen,
+  DogBlogPostScreen,
+  DogDetailsScreen,
+  EditProfileScreen,
+  FeedingGuidelinesScreen,
+  HealthTrackerScreen,
+  ProfileScreen,
+  SettingsScreen,
+  TodosScreen,
+  YearlyPlanScreen,
+} from '../signedInScreens';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 
 /*
- * Reached only through signedInStack (on the web an `import()`): a screen imported here or in
- * BottomTabNavigator ships in the signed-in chunk, so the sign-in screens never download it.
- * Keep it that way: nothing outside this stack imports its screens, and cuts the signed-in
- * screens need go into SIGNED_IN_WEIGHTS, which the chunk awaits before it draws.
+ * Reached only through signedInStack (on the web an `import()`): this navigator, the tabs and the
+ * home tab ship in the signed-in chunk; every other screen comes through signedInScreens, on the
+ * web a chunk of its own. Nothing outside this stack imports its screens; a cut the signed-in
+ * screens need goes into SIGNED_IN_WEIGHTS.
  */
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,0 +1,68 @@
+import type { BlogPostRecord, DashboardData } from '../contract/records';
+import { selectAccessToken } from '../store/appSlice';
+import { store } from '../store/store';
+import { APIManager } from './APIManager';
+import { Endpoints } from './Endpoints';
+import { readBlogPosts, readDashboard } from './records';
+
+/*
+ * The home screen's two requests, apart from the rest of DataService so the first bundle can send
+ * them: with a stored session they go out as the splash reads it, while the signed-in code is
+ * still on its way, and the home screen's own calls take their replies. Failures are reported by
+ * DataService when a screen takes the reply, never while the splash shows.
+ */
+
+export function requestDashboard(): Promise<DashboardData | undefined> {
+  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDashboard, method: 'GET' }).then(
+    (reply) => readDashboard(reply.data),
+  );
+}
+
+export function requestBlogPosts(): Promise<BlogPostRecord[]> {
+  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDogBlogPost, method: 'GET' }).then(
+    (reply) => readBlogPosts(reply.data),
+  );
+}
+
+/** A reply sent early is handed over this long at most: older, it is no longer the screen's data. */
+export const EARLY_REPLY_MAX_AGE_MS = 15_000;
+
+type EarlyReply<T> = { token: string | undefined; sentAt: number; reply: Promise<T> };
+
+let earlyDashboard: EarlyReply<DashboardData | undefined> | undefined;
+let earlyBlogPosts: EarlyReply<BlogPostRecord[]> | undefined;
+
+function sendEarly<T>(request: () => Promise<T>): EarlyReply<T> {
+  const reply = request();
+  // Not a stray rejection: whoever takes the reply sees its failure.
+  reply.catch(() => undefined);
+  return { token: selectAccessToken(store.getState()), sentAt: Date.now(), reply };
+}
+
+/** The early reply for the first taker, if it was asked for this session and not too long ago. */
+function take<T>(early: EarlyReply<T> | undefined): Promise<T> | undefined {
+  if (!early) return undefined;
+  const fresh = Date.now() - early.sentAt <= EARLY_REPLY_MAX_AGE_MS;
+  const sameSession = early.token === selectAccessToken(store.getState());
+  return fresh && sameSession ? early.reply : undefined;
+}
+
+/** Sends the dashboard and blog requests of the home screen now, for its first show. */
+export function requestHomeData(): void {
+  earlyDashboard = sendEarly(requestDashboard);
+  earlyBlogPosts = sendEarly(requestBlogPosts);
+}
+
+/** The early dashboard reply, handed over once; undefined when there is none to take. */
+export function takeEarlyDashboard(): Promise<DashboardData | undefined> | undefined {
+  const reply = take(earlyDashboard);
+  earlyDashboard = undefined;
+  return reply;
+}
+
+/** The early blog reply, handed over once; undefined when there is none to take. */
+export function takeEarlyBlogPosts(): Promise<BlogPostRecord[]> | undefined {
+  const reply = take(earlyBlogPosts);
+  earlyBlogPosts = undefined;
+  return reply;
+}
