@@ -16,7 +16,10 @@ const toastTexts = () => {
   return toast.mock.calls.map(([options]) => options?.text1);
 };
 const owner = (token: string) => ({ id: 7, name: 'Marta', access_token: token });
-const dashboard = { my_pet_list: [{ id: 3, pet_name: 'Luna' }], notification_count: 1 };
+const dashboard = {
+  my_pet_list: [{ id: 3, pet_name: 'Luna', pet_image: 'luna.jpg' }],
+  notification_count: 1,
+};
 const posts = [{ id: 1, adv_title: 'Walks' }];
 
 beforeEach(() => {
