@@ -1,6 +1,6 @@
-import { registerApp } from './src/app/registerApp';
+import { registerApp } from './src/app/startup/registerApp';
 import { registerBackgroundMessageHandler } from './src/services/PushBackgroundHandler';
-import { guardBrowserHistory } from './src/app/historyGuard';
+import { guardBrowserHistory } from './src/app/startup/historyGuard';
 
 // Before the root component: a push message may start the app without drawing it.
 registerBackgroundMessageHandler();

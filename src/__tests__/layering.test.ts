@@ -73,16 +73,9 @@ test('the walk finds the imports it judges', () => {
   expect(all).toContainEqual(['app/App.tsx', 'store/store']);
 });
 
-/** Start-up pieces that still sit with the screens; they move into the app shell next. */
-const STILL_TO_MOVE = [
-  'screens/SplashScreen/SplashScreen.tsx',
-  'screens/shared/PhoneNumberInput.web.tsx',
-];
-
 test('no folder imports from a floor above it', () => {
   const upward = all
     .filter(([from, to]) => {
-      if (STILL_TO_MOVE.includes(from)) return false;
       const [a] = from.split(path.sep);
       const [b] = to.split(path.sep);
       return a !== b && !MAY_IMPORT[a].includes(b);

@@ -24,9 +24,9 @@ import { KeyboardHost } from './KeyboardHost';
 import { rootResetTo } from '../navigation/rootReset';
 import type { RootStackParamList } from '../navigation/routes';
 import { RootNavigation } from './RootNavigation';
-import { getKeyboardSettings } from './setupKeyboard';
+import { getKeyboardSettings } from './startup/setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
-import { loadFirstScreenFonts } from './startupLoads';
+import { loadFirstScreenFonts } from './startup/startupLoads';
 
 const navigationRef = RootNavigation.navigation;
 

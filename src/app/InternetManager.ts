@@ -3,7 +3,7 @@ import type { NetInfoState, NetInfoSubscription } from '@react-native-community/
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { Config } from '../services/Config';
 import { showAlert } from '../services/AppAlert';
-import { watchNetwork } from './networkMonitor';
+import { watchNetwork } from './startup/networkMonitor';
 
 export class InternetManager {
   static readonly shared = new InternetManager();

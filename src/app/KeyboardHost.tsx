@@ -4,7 +4,7 @@ import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-control
 
 import Colors from '../theme/Colors';
 import { ExtraColors } from '../theme/ExtraColors';
-import { getKeyboardSettings } from './setupKeyboard';
+import { getKeyboardSettings } from './startup/setupKeyboard';
 
 /** Applies the keyboard settings made at launch: the Done toolbar and tap-outside dismissal. */
 export function KeyboardHost({ children }: { children: ReactNode }) {

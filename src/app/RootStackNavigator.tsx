@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import SplashScreen from '../screens/SplashScreen/SplashScreen';
+import SplashScreen from './startup/SplashScreen';
 import Colors from '../theme/Colors';
 import type { RootStackParamList } from '../navigation/routes';
 import AuthStackNavigator from './navigators/AuthStackNavigator';
-import { SignedInStack } from './signedInStack';
+import { SignedInStack } from './startup/signedInStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

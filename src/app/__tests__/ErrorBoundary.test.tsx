@@ -27,7 +27,7 @@ function Breaks(): never {
   throw new Error('cannot read pet_name of undefined');
 }
 
-jest.mock('../../screens/SplashScreen/SplashScreen', () => {
+jest.mock('../startup/SplashScreen', () => {
   const { useEffect, useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
   return function SplashScreen() {
     useEffect(() => mockFail('effect'));

@@ -4,7 +4,7 @@ import { Alert, Platform } from 'react-native';
 
 import { Config } from '../../services/Config';
 import { PushNotification } from '../../services/PushNotification';
-import { initialAppSetup } from '../initialAppSetup';
+import { initialAppSetup } from '../startup/initialAppSetup';
 import { InternetManager } from '../InternetManager';
 import { SocialLogin } from '../SocialLogin';
 

@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { watchNetwork } from '../networkMonitor.web';
+import { watchNetwork } from '../startup/networkMonitor.web';
 
 // The mocked start-up module carries the switch that marks the first screen as drawn.
-jest.mock('../startupLoads', () => {
+jest.mock('../startup/startupLoads', () => {
   let show: () => void = () => undefined;
   const firstScreenShown = new Promise<void>((resolve) => {
     show = resolve;
@@ -11,7 +11,9 @@ jest.mock('../startupLoads', () => {
   return { firstScreenShown, showFirstScreen: () => show() };
 });
 
-const { showFirstScreen } = jest.requireMock<{ showFirstScreen: () => void }>('../startupLoads');
+const { showFirstScreen } = jest.requireMock<{ showFirstScreen: () => void }>(
+  '../startup/startupLoads',
+);
 
 /** Lets the awaited first screen, the chunk's import and the subscription run. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ActionSheetIOS } from 'react-native';
 
-import SignedInRoot from '../signedInRoot';
+import SignedInRoot from '../startup/signedInRoot';
 
 /** A signed-in screen that opens a sheet as it draws. */
 function MockSheetScreen() {

@@ -8,7 +8,7 @@ import { store } from '../../store/store';
 import { mockBackend, testKeychain } from '../../test-utils/mockBackend';
 import App from '../App';
 import { RootNavigation } from '../RootNavigation';
-import { getKeyboardSettings, setupKeyboard } from '../setupKeyboard';
+import { getKeyboardSettings, setupKeyboard } from '../startup/setupKeyboard';
 
 const stored = testKeychain.set;
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '../../screens/LoginScreen/LoginScreen';
 // On the web the later screens are a chunk of their own; see authScreens.web.tsx.
-import { ForgotPasswordScreen, SignUpScreen } from '../authScreens';
+import { ForgotPasswordScreen, SignUpScreen } from '../startup/authScreens';
 import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -11,7 +11,7 @@ import {
 import Icons from '../../theme/Icons';
 import type { BottomTabParamList } from '../../navigation/routes';
 // On the web fetched when first opened; see signedInScreens.web.tsx.
-import { CalendarScreen, NotificationScreen } from '../signedInScreens';
+import { CalendarScreen, NotificationScreen } from '../startup/signedInScreens';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
 import TabIcon from './TabIcon';
 

@@ -19,7 +19,7 @@ import {
   SettingsScreen,
   TodosScreen,
   YearlyPlanScreen,
-} from '../signedInScreens';
+} from '../startup/signedInScreens';
 import BottomTabNavigator from './BottomTabNavigator';
 import { stackOptions, useHeaderHeight } from './navigatorOptions';
 

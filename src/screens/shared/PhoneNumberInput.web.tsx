@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyComponent } from '../../components/lazyComponent';
+import { debugLog } from '../../services/DebugLog';
 import type CountryPickerWithNumber from '../../components/CountryPicker/CountryPickerWithNumber';
 
 /*
@@ -8,9 +9,10 @@ import type CountryPickerWithNumber from '../../components/CountryPicker/Country
  * would be hoisted into a shared chunk that the first page loads. As a chunk of its own it is
  * fetched only by the screens that show it.
  */
-const phoneInput = lazyScreen<ComponentProps<typeof CountryPickerWithNumber>>(
+const phoneInput = lazyComponent<ComponentProps<typeof CountryPickerWithNumber>>(
   'phone input',
   async () => (await import('../../components/CountryPicker/CountryPickerWithNumber')).default,
+  debugLog,
 );
 
 export default phoneInput.Screen;

@@ -1,5 +1,5 @@
-import { cutOf, FIRST_SCREEN_WEIGHTS } from '../theme/Fonts';
-import { fontFiles } from '../theme/fontFiles';
+import { cutOf, FIRST_SCREEN_WEIGHTS } from '../../theme/Fonts';
+import { fontFiles } from '../../theme/fontFiles';
 
 /*
  * Evaluated before the rest of the app: the sign-in screens' cuts download while the code

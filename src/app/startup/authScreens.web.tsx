@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 
-import type ForgotPassword from '../screens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { loadPhoneInput } from '../screens/shared/PhoneNumberInput';
-import type SignUp from '../screens/SignUpScreen/SignUpScreen';
+import type ForgotPassword from '../../screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import { loadPhoneInput } from '../../screens/shared/PhoneNumberInput';
+import type SignUp from '../../screens/SignUpScreen/SignUpScreen';
 import { lazyScreen } from './lazyScreen';
 
 /*

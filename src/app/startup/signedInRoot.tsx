@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 
-import HomeStackNavigator from './navigators/HomeStackNavigator';
+import HomeStackNavigator from '../navigators/HomeStackNavigator';
 
 /** The web build's signed-in chunk: the stack with the action sheet's host its screens open. */
 export default function SignedInRoot() {

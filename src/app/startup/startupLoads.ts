@@ -1,9 +1,9 @@
-import { debugLog } from '../services/DebugLog';
-import { requestHomeData } from '../services/homeRequests';
-import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../theme/Fonts';
-import type { RootRouteName } from '../navigation/routes';
+import { debugLog } from '../../services/DebugLog';
+import { requestHomeData } from '../../services/homeRequests';
+import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../../theme/Fonts';
+import type { RootRouteName } from '../../navigation/routes';
 import { loadAuthScreens } from './authScreens';
-import { whenIdle } from './lazyScreen';
+import { whenIdle } from './whenIdle';
 import { loadSignedInStack } from './signedInStack';
 
 /**

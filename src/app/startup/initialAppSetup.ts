@@ -1,8 +1,8 @@
-import { PushNotification } from '../services/PushNotification';
-import { debugLog } from '../services/DebugLog';
-import { InternetManager } from './InternetManager';
+import { PushNotification } from '../../services/PushNotification';
+import { debugLog } from '../../services/DebugLog';
+import { InternetManager } from '../InternetManager';
 import { setupKeyboard } from './setupKeyboard';
-import { SocialLogin } from './SocialLogin';
+import { SocialLogin } from '../SocialLogin';
 
 /** One-time set-up, run each time the platform asks for the root component. */
 export function initialAppSetup(): void {

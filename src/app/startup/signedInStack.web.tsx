@@ -1,11 +1,12 @@
-import { debugLog } from '../services/DebugLog';
+import { debugLog } from '../../services/DebugLog';
 import {
   FIRST_SCREEN_WEIGHTS,
   loadFontWeights,
   OTHER_WEIGHTS,
   SIGNED_IN_WEIGHTS,
-} from '../theme/Fonts';
-import { lazyScreen, whenIdle } from './lazyScreen';
+} from '../../theme/Fonts';
+import { lazyScreen } from './lazyScreen';
+import { whenIdle } from './whenIdle';
 
 /*
  * The web build keeps everything behind sign-in out of the first download: the signed-in stack

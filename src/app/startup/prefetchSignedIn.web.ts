@@ -1,4 +1,4 @@
-import { BROWSER_KEY_PREFIX, StorageKeys } from '../services/StorageKeys';
+import { BROWSER_KEY_PREFIX, StorageKeys } from '../../services/StorageKeys';
 import { loadSignedInStack } from './signedInStack';
 
 /*

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { debugLog } from '../services/DebugLog';
-import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../theme/Fonts';
-import HomeStackNavigator from './navigators/HomeStackNavigator';
+import { debugLog } from '../../services/DebugLog';
+import { loadFontWeights, OTHER_WEIGHTS, SIGNED_IN_WEIGHTS } from '../../theme/Fonts';
+import HomeStackNavigator from '../navigators/HomeStackNavigator';
 
 /*
  * Phones: the signed-in stack is part of the one bundle; only its fonts are waited for. The web

@@ -1,7 +1,7 @@
 import { Keyboard, Platform } from 'react-native';
 
-import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
-import Colors from '../theme/Colors';
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
+import Colors from '../../theme/Colors';
 
 export type KeyboardSettings = {
   enabled: boolean;

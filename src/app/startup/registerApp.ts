@@ -5,7 +5,7 @@ import 'expo';
 import './prefetchSignedIn';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import App from './App';
+import App from '../App';
 import { initialAppSetup } from './initialAppSetup';
 
 export const APP_NAME = 'tovalu';

@@ -13,7 +13,7 @@ export function guardBrowserHistory(): void {
   let guard: ((event: PopStateEvent) => void) | undefined;
   window.addEventListener('popstate', (event) => guard?.(event));
   firstScreenShown
-    .then(() => import('./browserHistory'))
+    .then(() => import('../browserHistory'))
     .then(
       (module) => {
         guard = module.guardHistory(opened);

@@ -2,7 +2,7 @@ import type NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
 import { NativeEventEmitter } from 'react-native';
 
-import { debugLog } from '../services/DebugLog';
+import { debugLog } from '../../services/DebugLog';
 import { firstScreenShown } from './startupLoads';
 
 // The monitor's chunk and the signed-in chunk both use the event emitter. Held by the first

@@ -1,12 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../services/DebugLog';
 import Colors from '../theme/Colors';
 
 const RETRY_MS = 3000;
 
-export type LazyScreen<P extends object> = {
+export type LazyComponent<P extends object> = {
   /** Draws the loaded component, or a blank page until it is here (retrying a failed fetch). */
   Screen: ComponentType<P>;
   /** Resolves once the component is here or its fetch failed; never rejects. */
@@ -14,13 +13,15 @@ export type LazyScreen<P extends object> = {
 };
 
 /**
- * A screen whose code the web build fetches as a chunk of its own (`load` wraps an `import()`).
+ * A component whose code the web build fetches as a chunk of its own (`load` wraps an `import()`).
  * Fetched once, whoever asks first; a failed fetch (offline) is tried again by the next caller.
  */
-export function lazyScreen<P extends object>(
+export function lazyComponent<P extends object>(
   name: string,
   fetchComponent: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+  /** Where a failed fetch is written down: the kit knows no log of its own. */
+  log: (message: string, error: unknown) => void,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -51,7 +52,7 @@ export function lazyScreen<P extends object>(
           if (active) setComponent(() => component);
         },
         (error: unknown) => {
-          debugLog(`${name} chunk`, error);
+          log(`${name} chunk`, error);
           if (active) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
         },
       );
@@ -67,16 +68,10 @@ export function lazyScreen<P extends object>(
   const load = (): Promise<void> =>
     fetchOnce().then(
       () => undefined,
-      (error: unknown) => debugLog(`${name} chunk`, error),
+      (error: unknown) => log(`${name} chunk`, error),
     );
 
   return { Screen, load };
-}
-
-/** Runs `work` when the browser has nothing better to do. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 500);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

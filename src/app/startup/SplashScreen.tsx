@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../app/RootNavigation';
-import { splashShownForMs } from '../../app/splashClock';
-import { prepareRootRoute } from '../../app/startupLoads';
+import { RootNavigation } from '../RootNavigation';
+import { splashShownForMs } from './splashClock';
+import { prepareRootRoute } from './startupLoads';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { restoreSession } from '../../services/AccountService';
 import Colors from '../../theme/Colors';

@@ -1,19 +1,19 @@
-import type AboutTheEventScreenComponent from '../screens/AboutTheEventScreen/AboutTheEventScreen';
-import type AboutUsScreenComponent from '../screens/AboutUsScreen/AboutUsScreen';
-import type AddEventScreenComponent from '../screens/AddEventScreen/AddEventScreen';
-import type CalendarScreenComponent from '../screens/CalendarScreen/CalendarScreen';
-import type DocumentListScreenComponent from '../screens/DocumentListScreen/DocumentListScreen';
-import type DocumentsScreenComponent from '../screens/DocumentsScreen/DocumentsScreen';
-import type DogBlogPostScreenComponent from '../screens/DogBlogPostScreen/DogBlogPostScreen';
-import type DogDetailsScreenComponent from '../screens/DogDetailsScreen/DogDetailsScreen';
-import type EditProfileScreenComponent from '../screens/EditProfileScreen/EditProfileScreen';
-import type FeedingGuidelinesScreenComponent from '../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
-import type HealthTrackerScreenComponent from '../screens/HealthTrackerScreen/HealthTrackerScreen';
-import type NotificationScreenComponent from '../screens/NotificationScreen/NotificationScreen';
-import type ProfileScreenComponent from '../screens/ProfileScreen/ProfileScreen';
-import type SettingsScreenComponent from '../screens/SettingsScreen/SettingsScreen';
-import type TodosScreenComponent from '../screens/TodosScreen/TodosScreen';
-import type YearlyPlanScreenComponent from '../screens/YearlyPlanScreen/YearlyPlanScreen';
+import type AboutTheEventScreenComponent from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
+import type AboutUsScreenComponent from '../../screens/AboutUsScreen/AboutUsScreen';
+import type AddEventScreenComponent from '../../screens/AddEventScreen/AddEventScreen';
+import type CalendarScreenComponent from '../../screens/CalendarScreen/CalendarScreen';
+import type DocumentListScreenComponent from '../../screens/DocumentListScreen/DocumentListScreen';
+import type DocumentsScreenComponent from '../../screens/DocumentsScreen/DocumentsScreen';
+import type DogBlogPostScreenComponent from '../../screens/DogBlogPostScreen/DogBlogPostScreen';
+import type DogDetailsScreenComponent from '../../screens/DogDetailsScreen/DogDetailsScreen';
+import type EditProfileScreenComponent from '../../screens/EditProfileScreen/EditProfileScreen';
+import type FeedingGuidelinesScreenComponent from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
+import type HealthTrackerScreenComponent from '../../screens/HealthTrackerScreen/HealthTrackerScreen';
+import type NotificationScreenComponent from '../../screens/NotificationScreen/NotificationScreen';
+import type ProfileScreenComponent from '../../screens/ProfileScreen/ProfileScreen';
+import type SettingsScreenComponent from '../../screens/SettingsScreen/SettingsScreen';
+import type TodosScreenComponent from '../../screens/TodosScreen/TodosScreen';
+import type YearlyPlanScreenComponent from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
 import { lazyScreen } from './lazyScreen';
 
 /** A screen's props; a screen that takes none gets an empty object. */
@@ -44,10 +44,12 @@ const loadCalendar = sharedChunk(() => import('./calendarScreens'));
 export const AboutTheEventScreen = lazyScreen<PropsOf<typeof AboutTheEventScreenComponent>>(
   'about the event',
   () =>
-    import('../screens/AboutTheEventScreen/AboutTheEventScreen').then((module) => module.default),
+    import('../../screens/AboutTheEventScreen/AboutTheEventScreen').then(
+      (module) => module.default,
+    ),
 ).Screen;
 export const AboutUsScreen = lazyScreen<PropsOf<typeof AboutUsScreenComponent>>('about us', () =>
-  import('../screens/AboutUsScreen/AboutUsScreen').then((module) => module.default),
+  import('../../screens/AboutUsScreen/AboutUsScreen').then((module) => module.default),
 ).Screen;
 export const AddEventScreen = lazyScreen<PropsOf<typeof AddEventScreenComponent>>('add event', () =>
   loadCalendar().then((module) => module.AddEventScreen),
@@ -65,42 +67,46 @@ export const DocumentsScreen = lazyScreen<PropsOf<typeof DocumentsScreenComponen
 ).Screen;
 export const DogBlogPostScreen = lazyScreen<PropsOf<typeof DogBlogPostScreenComponent>>(
   'blog post',
-  () => import('../screens/DogBlogPostScreen/DogBlogPostScreen').then((module) => module.default),
+  () =>
+    import('../../screens/DogBlogPostScreen/DogBlogPostScreen').then((module) => module.default),
 ).Screen;
 export const DogDetailsScreen = lazyScreen<PropsOf<typeof DogDetailsScreenComponent>>(
   'dog details',
-  () => import('../screens/DogDetailsScreen/DogDetailsScreen').then((module) => module.default),
+  () => import('../../screens/DogDetailsScreen/DogDetailsScreen').then((module) => module.default),
 ).Screen;
 export const EditProfileScreen = lazyScreen<PropsOf<typeof EditProfileScreenComponent>>(
   'profile editor',
-  () => import('../screens/EditProfileScreen/EditProfileScreen').then((module) => module.default),
+  () =>
+    import('../../screens/EditProfileScreen/EditProfileScreen').then((module) => module.default),
 ).Screen;
 export const FeedingGuidelinesScreen = lazyScreen<PropsOf<typeof FeedingGuidelinesScreenComponent>>(
   'feeding guidelines',
   () =>
-    import('../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen').then(
+    import('../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen').then(
       (module) => module.default,
     ),
 ).Screen;
 export const HealthTrackerScreen = lazyScreen<PropsOf<typeof HealthTrackerScreenComponent>>(
   'health tracker',
   () =>
-    import('../screens/HealthTrackerScreen/HealthTrackerScreen').then((module) => module.default),
+    import('../../screens/HealthTrackerScreen/HealthTrackerScreen').then(
+      (module) => module.default,
+    ),
 ).Screen;
 export const NotificationScreen = lazyScreen<PropsOf<typeof NotificationScreenComponent>>(
   'inbox',
   () => loadLists().then((module) => module.NotificationScreen),
 ).Screen;
 export const ProfileScreen = lazyScreen<PropsOf<typeof ProfileScreenComponent>>('profile', () =>
-  import('../screens/ProfileScreen/ProfileScreen').then((module) => module.default),
+  import('../../screens/ProfileScreen/ProfileScreen').then((module) => module.default),
 ).Screen;
 export const SettingsScreen = lazyScreen<PropsOf<typeof SettingsScreenComponent>>('settings', () =>
-  import('../screens/SettingsScreen/SettingsScreen').then((module) => module.default),
+  import('../../screens/SettingsScreen/SettingsScreen').then((module) => module.default),
 ).Screen;
 export const TodosScreen = lazyScreen<PropsOf<typeof TodosScreenComponent>>('pets list', () =>
   loadLists().then((module) => module.TodosScreen),
 ).Screen;
 export const YearlyPlanScreen = lazyScreen<PropsOf<typeof YearlyPlanScreenComponent>>(
   'yearly plan',
-  () => import('../screens/YearlyPlanScreen/YearlyPlanScreen').then((module) => module.default),
+  () => import('../../screens/YearlyPlanScreen/YearlyPlanScreen').then((module) => module.default),
 ).Screen;
