@@ -15,7 +15,7 @@ import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
-import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
+import { LIST_DRAW_DISTANCE, LIST_SCROLL_EVENT_THROTTLE } from '../shared/listDrawDistance';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import { addEventStartDate, eventKey, keepOwnEvents } from '../shared/calendarEvents';
 import CalendarView from './CalendarView';
@@ -103,6 +103,7 @@ export default function CalendarScreen({ navigation }: HomeTabScreenProps<'Calen
           <FlashList
             data={events}
             drawDistance={LIST_DRAW_DISTANCE}
+            scrollEventThrottle={LIST_SCROLL_EVENT_THROTTLE}
             renderItem={renderEvent}
             keyExtractor={eventKey}
             ItemSeparatorComponent={EventSeparator}

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { formatEventCellDate } from '../../services/DateFormat';
 import type { EventRecord } from '../../contract/records';
@@ -14,10 +22,25 @@ export type EventCellProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * The same for every event: built once, so a cell that is handed another event skips redrawing
+ * it (a fling hands cells new events every frame).
+ */
+const checkMark = <Icons.CheckMark width={14} height={14} color={Colors.primary} />;
+
 /** One event of the month; a tap opens its details with the record as it came. */
 function EventCell({ item, style }: EventCellProps) {
   const navigation = useNavigation();
   const card = useMemo(() => [styles.card, style], [style]);
+  const cardStyle = useCallback(
+    ({ pressed }: PressableStateCallbackType) => [card, pressed && styles.pressed],
+    [card],
+  );
+  const open = useCallback(
+    () =>
+      navigation.navigate('HomeStack', { screen: 'AboutTheEventScreen', params: { event: item } }),
+    [navigation, item],
+  );
   const when = formatEventCellDate(item.event_date, item.event_time);
   const status = item.status_name ?? '';
   const name = item.event_name ?? '';
@@ -25,10 +48,8 @@ function EventCell({ item, style }: EventCellProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[name, when, status].filter((part) => part !== '').join(', ')}
-      style={({ pressed }) => [card, pressed && styles.pressed]}
-      onPress={() =>
-        navigation.navigate('HomeStack', { screen: 'AboutTheEventScreen', params: { event: item } })
-      }
+      style={cardStyle}
+      onPress={open}
     >
       <View style={styles.topRow}>
         <Text style={styles.when} numberOfLines={1}>
@@ -38,7 +59,7 @@ function EventCell({ item, style }: EventCellProps) {
           <Text style={styles.statusText} numberOfLines={1}>
             {status}
           </Text>
-          <Icons.CheckMark width={14} height={14} color={Colors.primary} />
+          {checkMark}
         </View>
       </View>
       <Text style={styles.name}>{name}</Text>

@@ -16,7 +16,7 @@ import { Toast } from '../../services/Toast';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
-import { LIST_DRAW_DISTANCE } from '../shared/listDrawDistance';
+import { LIST_DRAW_DISTANCE, LIST_SCROLL_EVENT_THROTTLE } from '../shared/listDrawDistance';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import NotificationCell from './NotificationCell';
 import { notificationKey } from './notificationContent';
@@ -73,6 +73,7 @@ export default function NotificationScreen() {
         <FlashList
           data={data}
           drawDistance={LIST_DRAW_DISTANCE}
+          scrollEventThrottle={LIST_SCROLL_EVENT_THROTTLE}
           renderItem={renderItem}
           keyExtractor={notificationKey}
           ItemSeparatorComponent={Separator}

@@ -11,10 +11,12 @@ import Style from '../../theme/Style';
 import { ADD_PET_RECORD, startAddDog } from '../shared/addPetCell';
 import { readPetList } from '../shared/dashboardLists';
 import DogCell from '../shared/DogCell';
-import { GRID_DRAW_DISTANCE } from '../shared/listDrawDistance';
+import { GRID_DRAW_DISTANCE, LIST_SCROLL_EVENT_THROTTLE } from '../shared/listDrawDistance';
 
 const CELL_WIDTH = wp(100 / 3) - 7;
 const petKey = (pet: PetRecord) => String(pet.id);
+// The add-pet card draws other elements than a dog's: a cell never swaps one for the other.
+const cellType = (pet: PetRecord) => (pet.id === 0 ? 'add' : 'dog');
 
 /** All of the owner's dogs in three columns, the add-pet cell first. */
 export default function TodosScreen({ navigation, route }: HomeStackScreenProps<'TodosScreen'>) {
@@ -45,9 +47,11 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
       <FlashList
         data={cells}
         drawDistance={GRID_DRAW_DISTANCE}
+        scrollEventThrottle={LIST_SCROLL_EVENT_THROTTLE}
         numColumns={3}
         renderItem={renderPet}
         keyExtractor={petKey}
+        getItemType={cellType}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <Text accessibilityRole="header" style={styles.heading}>
