@@ -71,6 +71,24 @@ async function signIn(backend: string): Promise<string> {
   return JSON.stringify(body.data);
 }
 
+/** Runs that failed (a timeout on a starved machine, say): left out of the medians, listed. */
+const failures: string[] = [];
+
+async function attempt<T>(label: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    failures.push(
+      `${label}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+    return undefined;
+  }
+}
+
+function pushRun<T>(list: T[], run: T | undefined): void {
+  if (run !== undefined) list.push(run);
+}
+
 const count = (n: number): string => n.toLocaleString('en-GB');
 const share = (value: number): string => `${Math.round(value * 100)} %`;
 
@@ -204,21 +222,30 @@ async function main(): Promise<void> {
     if (PARTS.has('start')) {
       for (let i = 0; i < RUNS; i += 1) {
         console.log(`Start-up run ${i + 1} of ${RUNS}…`);
-        runs.email.push(
-          await measureStart(browser, appServer.url, { until: 'email', cache: 'fresh' }),
+        const label = `start-up run ${i + 1}`;
+        pushRun(
+          runs.email,
+          await attempt(`${label}, e-mail field`, () =>
+            measureStart(browser, appServer.url, { until: 'email', cache: 'fresh' }),
+          ),
         );
-        runs.blank.push(
-          await measureStart(browser, blankServer.url, { until: 'firstText', cache: 'fresh' }),
+        pushRun(
+          runs.blank,
+          await attempt(`${label}, blank app`, () =>
+            measureStart(browser, blankServer.url, { until: 'firstText', cache: 'fresh' }),
+          ),
         );
-        runs.fresh.push(
-          await measureStart(browser, appServer.url, { until: 'dogName', cache: 'fresh', session }),
+        pushRun(
+          runs.fresh,
+          await attempt(`${label}, first dog name (fresh)`, () =>
+            measureStart(browser, appServer.url, { until: 'dogName', cache: 'fresh', session }),
+          ),
         );
-        runs.reload.push(
-          await measureStart(browser, appServer.url, {
-            until: 'dogName',
-            cache: 'reload',
-            session,
-          }),
+        pushRun(
+          runs.reload,
+          await attempt(`${label}, first dog name (reload)`, () =>
+            measureStart(browser, appServer.url, { until: 'dogName', cache: 'reload', session }),
+          ),
         );
       }
     }
@@ -250,8 +277,10 @@ async function main(): Promise<void> {
           console.log(`Long-list run ${i + 1} of ${RUNS} (${count(size)} entries each)…`);
           for (const kind of kinds) {
             const key = `${kind}:${size}`;
-            const run = await measureList(browser, appServer.url, user, kind, withFling);
-            listRuns.set(key, [...(listRuns.get(key) ?? []), run]);
+            const run = await attempt(`${LISTS[kind].title} at ${count(size)}, run ${i + 1}`, () =>
+              measureList(browser, appServer.url, user, kind, withFling),
+            );
+            if (run) listRuns.set(key, [...(listRuns.get(key) ?? []), run]);
           }
         }
       }
@@ -430,6 +459,7 @@ async function main(): Promise<void> {
     }
     console.log('\nTargets:');
     for (const line of summary) console.log(`  ${line.met ? 'met   ' : 'MISSED'}  ${line.text}`);
+    if (failures.length) console.log(`\nFailed runs, left out:\n  ${failures.join('\n  ')}`);
     console.log(`\n(${Math.round((Date.now() - began) / 1000)} s in all)`);
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);

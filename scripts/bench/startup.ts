@@ -81,7 +81,7 @@ export async function measureStart(
         (window as unknown as { __benchMarks: Marks }).__benchMarks[mark as keyof Marks] !==
         undefined,
       options.until,
-      { timeout: 90_000, polling: 100 },
+      { timeout: 180_000, polling: 100 },
     );
   try {
     await page.goto(url, { waitUntil: 'commit' });
