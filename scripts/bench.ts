@@ -342,8 +342,13 @@ async function main(): Promise<void> {
       const ratio = (email.median - SPLASH_MS) / blankText.median;
       const fresh = mark(runs.fresh, 'dogName');
       const reload = mark(runs.reload, 'dogName');
+      // The backend's replies are another origin, whose sizes the page is not told.
       const reloadBytes = spread(
-        runs.reload.map((r) => r.fetched.reduce((sum, f) => sum + f.transferSize, 0)),
+        runs.reload.map((r) =>
+          r.fetched
+            .filter((f) => f.name.startsWith(appServer.url))
+            .reduce((sum, f) => sum + f.transferSize, 0),
+        ),
       );
       const mb = (bytes: number): string => `${(bytes / KB / KB).toFixed(1)} MB`;
       rows.push(
@@ -379,7 +384,12 @@ async function main(): Promise<void> {
           `≤ ${sec(TARGETS.dogNameMs)}: ${verdict(fresh.median <= TARGETS.dogNameMs)}`,
         ],
         ['stored session → first dog name, reload (cache warm)', spreadText(reload, sec), '', ''],
-        ['  bytes over the wire on that reload', spreadText(reloadBytes, kb), '', ''],
+        [
+          '  bytes the reload fetched from this host (not from the cache)',
+          spreadText(reloadBytes, kb),
+          '',
+          '',
+        ],
       );
       summary.push(
         {
