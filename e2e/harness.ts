@@ -100,6 +100,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
@@ -113,8 +114,19 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-/** Serves an exported web app; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(root: string): Promise<RunningServer> {
+/** Expo names every bundle and asset after its content. */
+const IMMUTABLE = /^\/(_expo|assets)\//;
+
+/**
+ * Serves an exported web app; unknown paths get index.html, as a single-page app needs. With
+ * `returnVisits`, it answers as a web host would for a return visit: the hashed bundles and
+ * assets may be kept for a year, the page itself is asked again each time (304 when unchanged),
+ * so a reload measures a warm cache. Otherwise nothing is cached.
+ */
+export function serveStatic(
+  root: string,
+  { returnVisits = false }: { returnVisits?: boolean } = {},
+): Promise<RunningServer> {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -128,6 +140,19 @@ export function serveStatic(root: string): Promise<RunningServer> {
     }
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'cache-control': 'no-store' };
+    if (returnVisits) {
+      const stat = fs.statSync(file);
+      const etag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+      headers.etag = etag;
+      headers['cache-control'] = IMMUTABLE.test(pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers);
+        response.end();
+        return;
+      }
+    }
     // Text goes out gzipped, as any web host sends it, so timings see the bytes users download.
     const gzip =
       /^(text\/|application\/json)/.test(type) &&

@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { demoAppEnvironment, exportWebApp, launchChromium } from '../e2e/harness';
+import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from '../e2e/harness';
 import { buildServer } from '../server/src/app';
 import { listPets } from '../server/src/records';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
@@ -28,7 +28,6 @@ import {
   type ListRun,
 } from './bench/lists';
 import { PROFILE_TEXT } from './bench/page';
-import { serveExport } from './bench/serve';
 import { measureStart, type StartRun } from './bench/startup';
 import { kb, KB, msText, p95, sec, spread, spreadText, verdict, type Spread } from './bench/stats';
 
@@ -199,8 +198,8 @@ async function main(): Promise<void> {
     const appChunks = listChunks(appWeb);
     const blankChunks = listChunks(blankWeb);
 
-    const appServer = await serveExport(appWeb);
-    const blankServer = await serveExport(blankWeb);
+    const appServer = await serveStatic(appWeb, { returnVisits: true });
+    const blankServer = await serveStatic(blankWeb, { returnVisits: true });
     cleanups.push(appServer.close, blankServer.close);
     const browser = await launchChromium();
     cleanups.push(() => browser.close());

@@ -3,6 +3,17 @@ import path from 'node:path';
 
 const SRC = path.resolve(__dirname, '..');
 
+/** The folders below the screens, which the screens and the app shell may use. */
+const BELOW_SCREENS = [
+  'services',
+  'contract',
+  'store',
+  'navigation',
+  'localization',
+  'theme',
+  'components',
+  'assets',
+];
 /**
  * What each folder may import from the others, lowest floor first. The kit and the theme take
  * what they need from above through props or context; services reach the navigator only through
@@ -16,28 +27,9 @@ const MAY_IMPORT: Record<string, string[]> = {
   components: ['theme', 'localization', 'assets'],
   navigation: ['contract'],
   store: ['contract'],
-  services: ['contract', 'store', 'navigation', 'localization', 'theme', 'components', 'assets'],
-  screens: [
-    'services',
-    'contract',
-    'store',
-    'navigation',
-    'localization',
-    'theme',
-    'components',
-    'assets',
-  ],
-  app: [
-    'screens',
-    'services',
-    'contract',
-    'store',
-    'navigation',
-    'localization',
-    'theme',
-    'components',
-    'assets',
-  ],
+  services: BELOW_SCREENS.filter((folder) => folder !== 'services'),
+  screens: BELOW_SCREENS,
+  app: ['screens', ...BELOW_SCREENS],
 };
 
 function sourceFiles(dir: string): string[] {
