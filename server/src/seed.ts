@@ -13,7 +13,7 @@ import {
 import { addDays, monthDay } from './days';
 import type { Db } from './db';
 import { seedFileName, storedFilePath } from './files';
-import { hashPassword } from './passwords';
+import { hashPassword, verifyPassword } from './passwords';
 import {
   BLOG_POSTS,
   CATEGORIES,
@@ -34,6 +34,8 @@ import {
 } from './seedData';
 
 export { SECOND_OWNER } from './seedData';
+
+const DEMO_OWNER = OWNERS.find((owner) => owner.login === 'demo') as (typeof OWNERS)[number];
 
 export interface SeedOptions {
   demoEmail: string;
@@ -198,5 +200,32 @@ export async function seedDatabase(
       insert('blog_posts', { ...post, adv_image: file(post.adv_image) });
     }
     insert('meta', { key: 'seeded', value: new Date().toISOString() });
+    // The demo owner is found by id from then on, since its e-mail follows the settings.
+    insert('meta', { key: 'demo_user_id', value: String(id(owners, DEMO_OWNER.ref)) });
   })();
+}
+
+/** The demo owner follows the settings even on an existing data folder. */
+export async function syncDemoOwner(db: Db, email: string, password: string): Promise<void> {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_user_id'").get() as
+    { value: string } | undefined;
+  const user =
+    row &&
+    (db
+      .prepare('SELECT id, email, password_hash FROM users WHERE id = ?')
+      .get(Number(row.value)) as
+      { id: number; email: string; password_hash: string | null } | undefined);
+  if (!user) return;
+  if (
+    user.email !== email &&
+    !db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id)
+  ) {
+    db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, user.id);
+  }
+  if (!(await verifyPassword(password, user.password_hash))) {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      user.id,
+    );
+  }
 }
