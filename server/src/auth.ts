@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import { ApiError } from './envelope';
+import { ApiError, refusal } from './envelope';
 import { findUser, type UserRow } from './records';
 import type { Sessions } from './sessions';
 
@@ -34,14 +34,12 @@ export function sessionGuard(sessions: Sessions) {
   ): Promise<FastifyReply | undefined> => {
     const token = bearerToken(request);
     if (!token) {
-      reply.code(401).send({ status: false, message: 'Please sign in to continue' });
+      reply.code(401).send(refusal('Please sign in to continue'));
       return reply;
     }
     const session = sessions.find(token);
     if (!session) {
-      reply
-        .code(401)
-        .send({ status: false, message: 'Your session has ended, please sign in again' });
+      reply.code(401).send(refusal('Your session has ended, please sign in again'));
       return reply;
     }
     request.session = { userId: session.userId, token };

@@ -9,7 +9,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 
-import { ApiError } from './envelope';
+import { ApiError, refusal } from './envelope';
 
 /*
  * Every refusal reaches the app as the envelope with a sentence an owner can read, whoever refused:
@@ -85,7 +85,7 @@ export function clientErrorReply(error: NodeJS.ErrnoException, socket: Socket): 
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? 431
         : 400;
-  const body = JSON.stringify({ status: false, message: statusMessage(status) });
+  const body = JSON.stringify(refusal(statusMessage(status)));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -102,7 +102,7 @@ export const frameworkErrorReply: NonNullable<FastifyServerOptions['frameworkErr
   reply: FastifyReply,
 ) => {
   const status = error.statusCode ?? 400;
-  const body = JSON.stringify({ status: false, message: statusMessage(status) });
+  const body = JSON.stringify(refusal(statusMessage(status)));
   reply.raw.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
@@ -123,18 +123,13 @@ export function refusalReplies(app: FastifyInstance, maxUploadBytes: number): vo
           : known
             ? known(request, maxUploadBytes)
             : statusMessage(statusCode);
-      return reply.code(statusCode).send({ status: false, message });
+      return reply.code(statusCode).send(refusal(message));
     }
     request.log.error(error);
-    return reply
-      .code(500)
-      .send({ status: false, message: 'Something went wrong on our side; please try again' });
+    return reply.code(500).send(refusal('Something went wrong on our side; please try again'));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({
-      status: false,
-      message: `There is no ${request.method} ${request.url.split('?')[0]}`,
-    }),
+    reply.code(404).send(refusal(`There is no ${request.method} ${request.url.split('?')[0]}`)),
   );
 
   // The last word on every refusal, whichever plugin sent it (CORS's preflight check answers in
@@ -142,6 +137,6 @@ export function refusalReplies(app: FastifyInstance, maxUploadBytes: number): vo
   app.addHook('onSend', async (_request, reply, payload) => {
     if (reply.statusCode < 400 || reply.statusCode >= 500 || isEnvelope(payload)) return payload;
     reply.type('application/json; charset=utf-8');
-    return JSON.stringify({ status: false, message: statusMessage(reply.statusCode) });
+    return JSON.stringify(refusal(statusMessage(reply.statusCode)));
   });
 }
