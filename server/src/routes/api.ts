@@ -35,6 +35,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     reply.header('cache-control', 'no-store');
   });
 
+  // Passed on without the scope's own options (its prefix among them), which would apply twice.
   const { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard } = options;
   const domain = { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard };
   await app.register(accountRoutes, domain);
