@@ -6,7 +6,7 @@ import rateLimit, {
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import { EMAIL_PATTERN } from './envelope';
+import { EMAIL_PATTERN, refusal } from './envelope';
 import type { AddressLimit, SignInLimits } from './settings';
 
 /** Sends the refusal and resolves with the reply when the request may not go on; resolves with nothing otherwise. */
@@ -78,10 +78,7 @@ function tooMany(reply: FastifyReply, seconds: number, what: string): FastifyRep
   return reply
     .code(429)
     .header('retry-after', String(wait))
-    .send({
-      status: false,
-      message: `Too many ${what}; please try again in ${wait} second${wait === 1 ? '' : 's'}`,
-    });
+    .send(refusal(`Too many ${what}; please try again in ${wait} second${wait === 1 ? '' : 's'}`));
 }
 
 /** The limits the backend keeps, each counted on its own. */
@@ -141,9 +138,7 @@ export async function requestGuards(
       const email = attemptEmail(request.body);
       if (email === '') return undefined;
       if (!isEmail(email))
-        return reply
-          .code(400)
-          .send({ status: false, message: 'Please enter a valid e-mail address' });
+        return reply.code(400).send(refusal('Please enter a valid e-mail address'));
       const result = await byEmail(request);
       return !result.isAllowed && result.isExceeded
         ? tooMany(reply, result.ttlInSeconds, what)

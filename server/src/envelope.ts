@@ -68,3 +68,6 @@ export function id(fields: Fields, name: string): number {
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A refusal's envelope: the app shows its message. */
+export const refusal = (message: string): Envelope<never> => ({ status: false, message });

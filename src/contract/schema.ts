@@ -97,3 +97,29 @@ export type RecordOf<S, Assured extends RequiredOf<S> = never, Known = object> =
     [K in Exclude<keyof PropertiesOf<S>, Assured>]?: Infer<PropertiesOf<S>[K], Known>;
   }
 >;
+
+// As Infer, without widening: the backend sends exactly the constants and enums the contract names.
+type Exact<S> = S extends { readonly const: infer C }
+  ? C
+  : S extends { readonly enum: readonly (infer E)[] }
+    ? E
+    : S extends { readonly type: 'array'; readonly items: infer I }
+      ? Exact<I>[]
+      : S extends { readonly type: 'object'; readonly properties: object }
+        ? SentOf<S>
+        : S extends { readonly type: readonly (infer U)[] }
+          ? Scalar<U>
+          : S extends { readonly type: infer U }
+            ? Scalar<U>
+            : unknown;
+
+/**
+ * A record of `S` as a backend that keeps the contract sends it: the required fields present,
+ * the others optional, every value of the type and the constants the contract names. The demo
+ * backend's replies are typed with it, so the contract and the backend cannot drift apart.
+ */
+export type SentOf<S> = Simplify<
+  { [K in keyof PropertiesOf<S> & RequiredOf<S>]: Exact<PropertiesOf<S>[K]> } & {
+    [K in Exclude<keyof PropertiesOf<S>, RequiredOf<S>>]?: Exact<PropertiesOf<S>[K]>;
+  }
+>;

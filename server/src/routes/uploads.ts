@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { refusal } from '../envelope';
 import { storedFilePath } from '../files';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -24,7 +25,7 @@ export async function uploadRoutes(
     const file = type ? storedFilePath(options.uploadsDir, name) : null;
     const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
     if (!file || !stat?.isFile())
-      return reply.code(404).send({ status: false, message: `There is no file named "${name}"` });
+      return reply.code(404).send(refusal(`There is no file named "${name}"`));
     return reply
       .type(type)
       .header('content-length', stat.size)
