@@ -6,7 +6,8 @@ import AppLoader from '../../components/AppLoader';
 import HorizontalListView from '../../components/HorizontalListView';
 import { fetchDogBlogPost, getPetData } from '../../services/DataService';
 import { debugLog } from '../../services/DebugLog';
-import type { BlogPostRecord, PetData, PetRecord } from '../../contract/records';
+import type { BlogPostRecord, PetData } from '../../contract/records';
+import { readPet } from '../../services/records';
 import Colors from '../../theme/Colors';
 import DogBannerView from '../shared/DogBannerView';
 import LostDogView from './LostDogView';
@@ -22,16 +23,15 @@ const renderBanner = ({ item }: { item: BlogPostRecord }) => <DogBannerView dogB
 
 /** A dog's page: its photo, its care chips and the blog banners. */
 export default function DogDetailsScreen({ navigation, route }: Props) {
-  // A route opened without a usable record still draws; every field is read on its own.
-  const given: unknown = route.params?.pet;
-  const pet = (given !== null && typeof given === 'object' ? given : {}) as PetRecord;
+  // A route opened without a usable dog still draws its banners, and asks for no care record.
+  const pet = readPet(route.params?.pet);
   const [petData, setPetData] = useState<PetData>();
   const [blogList, setBlogList] = useState<BlogPostRecord[]>();
   const [loading, setLoading] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: typeof pet.pet_name === 'string' ? pet.pet_name : '' });
-  }, [navigation, pet.pet_name]);
+    navigation.setOptions({ title: pet?.pet_name ?? '' });
+  }, [navigation, pet?.pet_name]);
 
   useEffect(() => {
     let shown = true;
@@ -49,20 +49,23 @@ export default function DogDetailsScreen({ navigation, route }: Props) {
     }
     void load('dog blog posts', fetchDogBlogPost, setBlogList);
     // A reply without a care record still arrived: the chips then open empty lists.
-    void load(
-      'pet data',
-      () => getPetData({ pet_id: pet.id }),
-      (data) => setPetData(data ?? {}),
-    );
+    const petId = pet?.id;
+    if (petId !== undefined) {
+      void load(
+        'pet data',
+        () => getPetData({ pet_id: petId }),
+        (data) => setPetData(data ?? {}),
+      );
+    }
     return () => {
       shown = false;
     };
-  }, [pet.id]);
+  }, [pet?.id]);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        {petData && (
+        {pet && petData && (
           <>
             <LostDogView pet={pet} />
             <View style={styles.chips}>

@@ -26,8 +26,7 @@ const OVERLAP = 14;
 /** What the circle shows: the photo picked here, else the dog's photo, else the built-in picture. */
 function photoSource(pet: PetRecord, picked: PickedPhoto | undefined): ImageViewProps['source'] {
   if (picked?.uri) return { uri: picked.uri };
-  const image = typeof pet.pet_image === 'string' ? pet.pet_image : '';
-  return image ? uploadUrl(image) : Images.placeholder;
+  return pet.pet_image ? uploadUrl(pet.pet_image) : Images.placeholder;
 }
 
 /** The dog's photo in a circle, with the button that replaces it. */

@@ -6,7 +6,8 @@ import AppLoader from '../../components/AppLoader';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { getPetData } from '../../services/DataService';
-import type { PetData, PetRecord } from '../../contract/records';
+import type { PetData } from '../../contract/records';
+import { readPet } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import HealthTrackerCell from './HealthTrackerCell';
@@ -16,17 +17,17 @@ type Props = HomeStackScreenProps<'HealthTrackerScreen'>;
 
 /** The dog's eight health measures with their faces; happy until the ratings arrive. */
 export default function HealthTrackerScreen({ route }: Props) {
-  // A route opened without a usable record still draws; every field is read on its own.
-  const given: unknown = route.params?.pet;
-  const pet = (given !== null && typeof given === 'object' ? given : {}) as PetRecord;
+  // A route opened without a usable dog still draws the measures, and asks for no ratings.
+  const petId = readPet(route.params?.pet)?.id;
   const [petData, setPetData] = useState<PetData>();
   const { loading, run } = useScreenRequest();
 
   useEffect(() => {
+    if (petId === undefined) return;
     void run('health tracker', async () => {
-      setPetData(await getPetData({ pet_id: pet.id }));
+      setPetData(await getPetData({ pet_id: petId }));
     });
-  }, [run, pet.id]);
+  }, [run, petId]);
 
   const strings = AppLocalizedStrings;
   const entry = latestEntry(petData);
