@@ -184,7 +184,6 @@ const config: ExpoConfig = {
   extra: { router: { root: 'app' } },
   web: {
     name: 'Tovalu',
-    favicon: './src/assets/icon.png',
   },
   plugins: [
     // Nothing uses biometrics, so the app asks for no Face ID permission.

@@ -39,6 +39,32 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
   return writeBundle(entryPoint, preModules, graph, options);
 };
 
+/*
+ * React Native for Web hangs its virtualised lists on `Animated`, which the navigators import, so
+ * the sign-in screen's page would carry list code it never draws. In the web build `Animated`
+ * gets stand-ins that fetch the real lists the first time one is drawn.
+ */
+const ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const DEFERRED_LISTS = {
+  './components/AnimatedFlatList': 'src/app/startup/animatedFlatList.web.ts',
+  './components/AnimatedSectionList': 'src/app/startup/animatedSectionList.web.ts',
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = DEFERRED_LISTS[moduleName];
+  if (platform === 'web' && standIn && context.originModulePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // What lazy chunks share stays in them, off the first page (see metro.chunks.js).
 installChunkRule();
 

@@ -8,6 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
+const sharp = require('sharp');
 
 const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 
@@ -81,10 +82,17 @@ function paint(width, height, background, layers, samples = 3) {
   return data;
 }
 
+const writes = [];
+
+// Flat colours fit a palette: a third of the bytes of full colour, the same picture.
 function writePng(name, width, height, background, layers) {
   const png = new PNG({ width, height });
   png.data = paint(width, height, background, layers);
-  fs.writeFileSync(path.join(OUT, name), PNG.sync.write(png));
+  writes.push(
+    sharp(PNG.sync.write(png))
+      .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+      .toFile(path.join(OUT, name)),
+  );
 }
 
 function writeJpeg(name, width, height, background, layers) {
@@ -181,4 +189,4 @@ fs.mkdirSync(OUT, { recursive: true });
 placeholder();
 dog();
 arrows();
-console.log(`images written to ${OUT}`);
+Promise.all(writes).then(() => console.log(`images written to ${OUT}`));

@@ -1,11 +1,12 @@
 // Draws the app's launcher and launch art into src/assets: the icon (a white paw on the brand
 // purple), the Android adaptive foreground (the paw alone, inside the launcher's safe zone; it
 // is the monochrome layer too, which the system tints) and the launch screen's picture (plain
-// white, as the app's first frame is).
+// white, as the app's first frame is), and the browser tab's icon.
 // usage: npx tsx scripts/make-app-icon.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 const SIZE = 1024;
 const PURPLE: Rgba = [0x60, 0x00, 0xbb, 255];
@@ -35,9 +36,30 @@ function draw(file: string, paw: Rgba, ground: Rgba, scale = 1): void {
       png.data.set(inPad ? paw : ground, (y * SIZE + x) * 4);
     }
   }
-  writeFileSync(join(__dirname, '..', 'src', 'assets', file), PNG.sync.write(png));
+  writeFileSync(assetPath(file), PNG.sync.write(png));
 }
+
+const assetPath = (file: string): string => join(__dirname, '..', 'src', 'assets', file);
 
 draw('icon.png', WHITE, PURPLE);
 draw('adaptive-icon.png', WHITE, CLEAR, 0.6);
 draw('splash.png', WHITE, WHITE, 1);
+
+// The page fetches its tab icon beside the first screen's code: one 48 px PNG in an ICO container
+// keeps it about 1.5 KB (an icon generated from the 1024 px art holds three bitmaps, 14 KB).
+void sharp(assetPath('icon.png'))
+  .resize(48, 48)
+  .png({ palette: true, compressionLevel: 9 })
+  .toBuffer()
+  .then((png) => {
+    const header = Buffer.alloc(22);
+    header.writeUInt16LE(1, 2); // an icon
+    header.writeUInt16LE(1, 4); // one image
+    header.writeUInt8(48, 6);
+    header.writeUInt8(48, 7);
+    header.writeUInt16LE(1, 10); // colour planes
+    header.writeUInt16LE(32, 12); // bits per pixel
+    header.writeUInt32LE(png.length, 14);
+    header.writeUInt32LE(22, 18); // where the image starts
+    writeFileSync(join(__dirname, '..', 'public', 'favicon.ico'), Buffer.concat([header, png]));
+  });

@@ -26,7 +26,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { RootNavigation } from './RootNavigation';
 import { getKeyboardSettings } from './startup/setupKeyboard';
 import RootStackNavigator from './RootStackNavigator';
-import { loadFirstScreenFonts } from './startup/startupLoads';
+import { firstScreenShown, loadFirstScreenFonts } from './startup/startupLoads';
 
 const navigationRef = RootNavigation.navigation;
 
@@ -154,7 +154,7 @@ export default function App() {
               </KeyboardHost>
             </KitContext.Provider>
             <AlertHost />
-            <ToastHost />
+            <ToastHost after={firstScreenShown} />
           </Provider>
         </ActionSheetRoot>
       </SafeAreaProvider>

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import RNToast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
 import { ExtraColors } from '../theme/ExtraColors';
+import { BannerHost, showBanner } from './toastBanner';
 
 export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
 
@@ -57,7 +58,7 @@ export class Toast {
     freeAt = showAt + VISIBLE_MS;
     pending.push({ key, until: freeAt });
     setTimeout(() => {
-      RNToast.show({
+      showBanner({
         type: BANNER,
         text1: text,
         visibilityTime: VISIBLE_MS,
@@ -85,11 +86,11 @@ const config: ToastConfig = {
   ),
 };
 
-/** The banner's host; mounted once at the root. */
-export function ToastHost() {
+/** The banner's host; mounted once at the root. `after`: see `BannerHost`. */
+export function ToastHost({ after }: { after?: Promise<void> }) {
   // Our banner from the start: the library's own first draws its 340-wide default, hidden above
   // the page, which widens a 320-wide browser window.
-  return <RNToast config={config} type={BANNER} />;
+  return <BannerHost config={config} type={BANNER} after={after} />;
 }
 
 const styles = StyleSheet.create({

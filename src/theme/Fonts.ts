@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { fontFiles } from './fontFiles';
+import { fontFiles, fontFilesBeyondLatin } from './fontFiles';
 import { loadFontFile } from './loadFontFile';
 
 export type FontWeightName =
@@ -93,8 +93,9 @@ function loadWeight(weight: FontWeightName, onError?: (error: unknown) => void):
   let load = loads.get(weight);
   if (!load) {
     // A cut that fails leaves its family to the system face; it is not tried again.
-    load = loadFontFile(families[weight], fontFiles[cutOf[weight]]).catch((error: unknown) =>
-      onError?.(error),
+    const cut = cutOf[weight];
+    load = loadFontFile(families[weight], fontFiles[cut], fontFilesBeyondLatin[cut]).catch(
+      (error: unknown) => onError?.(error),
     );
     loads.set(weight, load);
   }

@@ -13,3 +13,6 @@ export const fontFiles = {
   ExtraBold: require('@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf'),
   Black: require('@expo-google-fonts/outfit/900Black/Outfit_900Black.ttf'),
 } satisfies Record<string, FontSource>;
+
+/** Phones carry every character of a cut in its one file. */
+export const fontFilesBeyondLatin: Partial<Record<keyof typeof fontFiles, FontSource>> = {};

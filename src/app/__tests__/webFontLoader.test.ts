@@ -4,7 +4,8 @@ type Outcome = 'loads' | 'fails';
 
 /** A stand-in for the browser's FontFace: records what was asked and settles as told. */
 function fakeBrowserFonts(outcome: Outcome) {
-  const added: { family: string; source: string; display?: string }[] = [];
+  const added: { family: string; source: string; display?: string; unicodeRange?: string }[] = [];
+  const loaded: string[] = [];
   class FakeFontFace {
     constructor(
       readonly family: string,
@@ -12,17 +13,23 @@ function fakeBrowserFonts(outcome: Outcome) {
       readonly descriptors?: FontFaceDescriptors,
     ) {}
     load(): Promise<this> {
+      loaded.push(this.source);
       return outcome === 'loads' ? Promise.resolve(this) : Promise.reject(new Error('refused'));
     }
   }
   const fonts = {
     add: (face: FakeFontFace) =>
-      added.push({ family: face.family, source: face.source, display: face.descriptors?.display }),
+      added.push({
+        family: face.family,
+        source: face.source,
+        display: face.descriptors?.display,
+        ...(face.descriptors?.unicodeRange ? { unicodeRange: face.descriptors.unicodeRange } : {}),
+      }),
   };
   Object.defineProperty(globalThis, 'FontFace', { value: FakeFontFace, configurable: true });
   // The phone test runner has no page: a bare one carries the set.
   Object.defineProperty(globalThis, 'document', { value: { fonts }, configurable: true });
-  return added;
+  return { added, loaded };
 }
 
 afterEach(() => {
@@ -38,7 +45,7 @@ test.each([
     'http://127.0.0.1:8081/a b.woff2',
   ],
 ])('the web registers the family from %s before it arrives', async (_case, source, address) => {
-  const added = fakeBrowserFonts('loads');
+  const { added } = fakeBrowserFonts('loads');
   const load = loadFontFile('CreatoDisplay-Regular', source);
   expect(added).toEqual([
     { family: 'CreatoDisplay-Regular', source: `url(${JSON.stringify(address)})`, display: 'auto' },
@@ -54,4 +61,14 @@ test('a refused or unaddressable file rejects, so the caller keeps the system fa
 
 test('without the browser font API nothing is fetched and nothing waits', async () => {
   await expect(loadFontFile('CreatoDisplay-Black', '/assets/k.woff2')).resolves.toBeUndefined();
+});
+
+test('a cut in two files: the Latin one is awaited, the rest only registered for the other characters', async () => {
+  const { added, loaded } = fakeBrowserFonts('loads');
+  await loadFontFile('CreatoDisplay-Medium', '/assets/m.latin.woff2', '/assets/m.rest.woff2');
+  expect(added.map(({ source, unicodeRange }) => [source, unicodeRange?.split(', ')[0]])).toEqual([
+    ['url("/assets/m.latin.woff2")', 'U+0000-00FF'],
+    ['url("/assets/m.rest.woff2")', 'U+0100-0130'],
+  ]);
+  expect(loaded).toEqual(['url("/assets/m.latin.woff2")']);
 });
