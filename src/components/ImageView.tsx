@@ -1,25 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 import Images from '../theme/Images';
+import type { ImageViewProps } from './imageViewProps';
 
-export type ImageViewSource = string | number | { uri: string };
-
-export type ImageViewProps = {
-  /** A text is a remote address; a local image or a `{ uri }` record is shown as given. */
-  source: ImageViewSource | ImageSourcePropType;
-  priority?: 'low' | 'normal' | 'high';
-  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
-  style?: StyleProp<ImageStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
-  /**
-   * What a remote picture that cannot be loaded leaves: the placeholder (a dog's photo), or an
-   * empty frame (a care plan, where the paw would pass for its content).
-   */
-  onFailure?: 'placeholder' | 'empty';
-};
+export type { ImageViewProps, ImageViewSource } from './imageViewProps';
 
 const contentFit: Record<NonNullable<ImageViewProps['resizeMode']>, ImageContentFit> = {
   cover: 'cover',

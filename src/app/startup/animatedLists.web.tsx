@@ -2,23 +2,34 @@
  * The web build's `Animated.FlatList` and `Animated.SectionList`. React Native for Web attaches
  * them to `Animated`, which the navigators import, so the virtualised list code (about 13 KB of
  * the first page) would ship with the sign-in screen that draws no list. These stand-ins fetch
- * the real component the first time one is drawn and draw it from then on (nothing of this app
- * draws one today; metro.config.js puts them in place).
+ * the real components the first time one is drawn and draw them from then on (nothing of this
+ * app draws one today; metro.config.js puts them in place).
  */
 import { forwardRef, useEffect, useState, type ComponentType, type Ref } from 'react';
 
 type AnyProps = Record<string, unknown>;
 type Loaded = ComponentType<AnyProps & { ref?: Ref<unknown> }>;
+type Lists = { AnimatedFlatList: unknown; AnimatedSectionList: unknown };
 
-function deferred(load: () => Promise<{ default: unknown }>, name: string) {
+// One chunk for both: they share all of their code.
+let lists: Promise<Lists> | undefined;
+const fetchLists = (): Promise<Lists> => {
+  lists ??= import('./animatedListsChunk.web').catch((error: unknown) => {
+    lists = undefined;
+    throw error;
+  });
+  return lists;
+};
+
+function deferred(name: keyof Lists) {
   let loaded: Loaded | undefined;
   const Deferred = forwardRef<unknown, AnyProps>(function Deferred(props, ref) {
     const [Component, setComponent] = useState<Loaded | undefined>(() => loaded);
     useEffect(() => {
       if (Component) return;
       let live = true;
-      void load().then((module) => {
-        loaded = module.default as Loaded;
+      void fetchLists().then((module) => {
+        loaded = module[name] as Loaded;
         if (live) setComponent(() => loaded);
       });
       return () => {
@@ -31,12 +42,5 @@ function deferred(load: () => Promise<{ default: unknown }>, name: string) {
   return Deferred;
 }
 
-export const AnimatedFlatList = deferred(
-  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
-  'AnimatedFlatList',
-);
-
-export const AnimatedSectionList = deferred(
-  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
-  'AnimatedSectionList',
-);
+export const AnimatedFlatList = deferred('AnimatedFlatList');
+export const AnimatedSectionList = deferred('AnimatedSectionList');

@@ -1,0 +1,18 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type ImageViewSource = string | number | { uri: string };
+
+export type ImageViewProps = {
+  /** A text is a remote address; a local image or a `{ uri }` record is shown as given. */
+  source: ImageViewSource | ImageSourcePropType;
+  priority?: 'low' | 'normal' | 'high';
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+  /**
+   * What a remote picture that cannot be loaded leaves: the placeholder (a dog's photo), or an
+   * empty frame (a care plan, where the paw would pass for its content).
+   */
+  onFailure?: 'placeholder' | 'empty';
+};
