@@ -109,7 +109,9 @@ async function waitForPicture(page: Page, file: string): Promise<void> {
           img.src.includes('/uploads/') &&
           img.src.endsWith(`/${name}`) &&
           img.complete &&
-          img.naturalWidth > 0,
+          img.naturalWidth > 0 &&
+          // The stand-in goes once the picture is here: a fitted picture must not sit on it.
+          getComputedStyle(img).backgroundImage === 'none',
       ),
     file,
   );

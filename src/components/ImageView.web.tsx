@@ -11,7 +11,7 @@ export type { ImageViewProps, ImageViewSource } from './imageViewProps';
  * The browser draws a picture as one <img>: the image library's web view wraps each in several
  * elements, which long lists and grids pay for in every cell, and its code would ship with the
  * home screen. The stand-in of a remote picture is the element's own background until the
- * picture covers it.
+ * picture has arrived (not after: a fitted or transparent picture would show it around itself).
  */
 
 const objectFit: Record<NonNullable<ImageViewProps['resizeMode']>, string> = {
@@ -50,6 +50,7 @@ function ImageView({
 }: ImageViewProps) {
   // The address that failed, so a new address gets its own try.
   const [failed, setFailed] = useState<string>();
+  const [arrived, setArrived] = useState<string>();
   const address = addressOf(source);
   if (address === undefined) {
     // A picture the development server hands over by number: the platform's image resolves it.
@@ -66,7 +67,7 @@ function ImageView({
   const isRemote = typeof source === 'string';
   const broken = failed === address;
   const shown = broken ? (onFailure === 'placeholder' ? placeholderAddress : undefined) : address;
-  const standIn = isRemote && !broken && placeholderAddress !== undefined;
+  const standIn = isRemote && !broken && arrived !== address && placeholderAddress !== undefined;
   return createElement('img', {
     src: shown,
     // An unnamed picture is decoration: an empty name lets readers skip it.
@@ -76,6 +77,7 @@ function ImageView({
     draggable: false,
     fetchpriority: isRemote ? fetchPriority[priority] : undefined,
     onError: isRemote ? () => setFailed(address) : undefined,
+    onLoad: isRemote ? () => setArrived(address) : undefined,
     style: [
       styles.image,
       { objectFit: objectFit[resizeMode] },

@@ -17,6 +17,7 @@ const CELL_WIDTH = wp(100 / 3) - 7;
 const petKey = (pet: PetRecord) => String(pet.id);
 // The add-pet card draws other elements than a dog's: a cell never swaps one for the other.
 const cellType = (pet: PetRecord) => (pet.id === 0 ? 'add' : 'dog');
+const HOLD_NOTHING = { disabled: true };
 
 /** All of the owner's dogs in three columns, the add-pet cell first. */
 export default function TodosScreen({ navigation, route }: HomeStackScreenProps<'TodosScreen'>) {
@@ -52,6 +53,8 @@ export default function TodosScreen({ navigation, route }: HomeStackScreenProps<
         renderItem={renderPet}
         keyExtractor={petKey}
         getItemType={cellType}
+        // Nothing is ever put above the grid's top: holding the view's place would only measure.
+        maintainVisibleContentPosition={HOLD_NOTHING}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <Text accessibilityRole="header" style={styles.heading}>
