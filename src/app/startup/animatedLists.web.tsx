@@ -7,6 +7,8 @@
  */
 import { forwardRef, useEffect, useState, type ComponentType, type Ref } from 'react';
 
+import { debugLog } from '../../services/DebugLog';
+
 type AnyProps = Record<string, unknown>;
 type Loaded = ComponentType<AnyProps & { ref?: Ref<unknown> }>;
 type Lists = { AnimatedFlatList: unknown; AnimatedSectionList: unknown };
@@ -28,10 +30,14 @@ function deferred(name: keyof Lists) {
     useEffect(() => {
       if (Component) return;
       let live = true;
-      void fetchLists().then((module) => {
-        loaded = module[name] as Loaded;
-        if (live) setComponent(() => loaded);
-      });
+      // A failed fetch leaves the list undrawn; it is tried again when one is next drawn.
+      fetchLists().then(
+        (module) => {
+          loaded = module[name] as Loaded;
+          if (live) setComponent(() => loaded);
+        },
+        (error: unknown) => debugLog('animated list', error),
+      );
       return () => {
         live = false;
       };
