@@ -56,11 +56,26 @@ const DEFERRED_LISTS = {
   './components/AnimatedFlatList': 'src/app/startup/animatedFlatList.web.ts',
   './components/AnimatedSectionList': 'src/app/startup/animatedSectionList.web.ts',
 };
+/*
+ * React Navigation's elements do a little colour arithmetic with the `color` package, whose every
+ * colour model would ride on the sign-in screen's page: the web build gives them the same
+ * arithmetic on React Native's own colour parser (src/theme/navigationColor.ts).
+ */
+const NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = DEFERRED_LISTS[moduleName];
   if (platform === 'web' && standIn && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(NAVIGATION)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
