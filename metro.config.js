@@ -40,22 +40,41 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
 };
 
 /*
- * React Native for Web hangs its virtualised lists on `Animated`, which the navigators import, so
- * the sign-in screen's page would carry list code it never draws. In the web build `Animated`
- * gets stand-ins that fetch the real lists the first time one is drawn.
+ * Library parts the first page would carry without drawing them get stand-ins in the web build
+ * that fetch the real part the first time it is drawn (src/app/startup/deferredPart.web.tsx):
+ * React Native for Web hangs its virtualised lists (and a test double) on `Animated`, which the
+ * navigators import, and React Navigation's header imports its search bar, which no screen of this
+ * app shows.
  */
-const ANIMATED = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
+const ANIMATED_DIR = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated',
 );
-const DEFERRED_LISTS = {
-  './components/AnimatedFlatList': 'src/app/startup/animatedFlatList.web.ts',
-  './components/AnimatedSectionList': 'src/app/startup/animatedSectionList.web.ts',
-};
+const STAND_INS = [
+  {
+    from: path.join('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    parts: {
+      './components/AnimatedFlatList': 'src/app/startup/animatedFlatList.web.ts',
+      './components/AnimatedSectionList': 'src/app/startup/animatedSectionList.web.ts',
+      // `Animated` takes its test double only where NODE_ENV is "test", which no web build is.
+      './AnimatedMock': path.relative(
+        __dirname,
+        path.join(ANIMATED_DIR, 'AnimatedImplementation.js'),
+      ),
+    },
+  },
+  {
+    from: path.join('@react-navigation/elements/lib/module/Header/Header.js'),
+    parts: { './HeaderSearchBar.js': 'src/app/startup/headerSearchBar.web.ts' },
+  },
+];
+// The stand-in's own fetch reaches the real search bar past the package's export list.
+const SEARCH_BAR = '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js';
+const SEARCH_BAR_FILE = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib/module/Header/HeaderSearchBar.js',
+);
+
 /*
  * React Navigation's elements do a little colour arithmetic with the `color` package, whose every
  * colour model would ride on the sign-in screen's page: the web build gives them the same
@@ -66,18 +85,22 @@ const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = DEFERRED_LISTS[moduleName];
-  if (platform === 'web' && standIn && context.originModulePath.endsWith(ANIMATED)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    context.originModulePath.includes(NAVIGATION)
-  ) {
-    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    const standIn = STAND_INS.find(({ from }) => origin.endsWith(from))?.parts[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+    if (moduleName === SEARCH_BAR) return { type: 'sourceFile', filePath: SEARCH_BAR_FILE };
+    if (moduleName === 'color' && origin.includes(NAVIGATION)) {
+      return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Two compression passes: about 1 KB less on the first page than Expo's one.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
 // What lazy chunks share stays in them, off the first page (see metro.chunks.js).

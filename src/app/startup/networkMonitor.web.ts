@@ -1,13 +1,8 @@
 import type NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
-import { NativeEventEmitter } from 'react-native';
 
 import { debugLog } from '../../services/DebugLog';
 import { firstScreenShown } from './startupLoads';
-
-// The monitor's chunk and the signed-in chunk both use the event emitter. Held by the first
-// bundle, it is not split into a shared chunk that the first page would fetch as one more file.
-void NativeEventEmitter;
 
 /**
  * The browser fetches the connection monitor as a chunk of its own once the first screen past

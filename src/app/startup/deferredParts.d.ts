@@ -1,4 +1,4 @@
-// React Native for Web's own animated lists, which the deferred stand-ins fetch (untyped there).
+// The library parts the deferred stand-ins fetch, untyped where they are reached.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   const AnimatedFlatList: unknown;
   export default AnimatedFlatList;
@@ -6,4 +6,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
   const AnimatedSectionList: unknown;
   export default AnimatedSectionList;
+}
+// React Navigation's header search bar, reached past the package's export list (metro.config.js).
+declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
+  export const HeaderSearchBar: unknown;
 }

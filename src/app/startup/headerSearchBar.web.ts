@@ -1,0 +1,12 @@
+/*
+ * The web build's header search bar. React Navigation's header imports it whether or not a screen
+ * asks for one, and none of this app's does: the stand-in fetches the real one the first time a
+ * header draws it, so its code (about 1 KB) is off the first page.
+ */
+import { deferredPart, onceChunk } from './deferredPart.web';
+
+const fetchSearchBar = onceChunk(() => import('./headerSearchBarChunk.web'));
+
+export const HeaderSearchBar = deferredPart('HeaderSearchBar', () =>
+  fetchSearchBar().then((chunk) => chunk.HeaderSearchBar),
+);
