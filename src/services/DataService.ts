@@ -4,7 +4,7 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
-import { readPetData } from './records';
+import { readPetData } from './careRecords';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
 import {
   requestBlogPosts,

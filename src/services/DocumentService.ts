@@ -4,7 +4,7 @@ import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { saveAndShareFile, SHARE_DISMISSED } from './FileShare';
-import { readDocuments } from './records';
+import { readDocuments } from './careRecords';
 import type { DocumentRecord } from '../contract/records';
 import { Toast } from './Toast';
 

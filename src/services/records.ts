@@ -2,15 +2,9 @@ import { readList, readListOrNothing, readRecord, readRecords } from '../contrac
 import type {
   BlogPostRecord,
   DashboardData,
-  DocumentCategory,
-  DocumentRecord,
   EventRecord,
-  FeedingGuidelineRecord,
-  HealthTrackerEntry,
   NotificationRecord,
-  PetData,
   PetRecord,
-  YearlyPlanRecord,
 } from '../contract/records';
 import type { UserRecord } from '../contract/UserRecord';
 
@@ -37,7 +31,7 @@ export function readText(value: unknown): string | undefined {
 }
 
 /** A number, or nothing. */
-function readNumber(value: unknown): number | undefined {
+export function readNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -49,13 +43,13 @@ function readIdentity(value: unknown): number | string | undefined {
 // A rating is a code the tracker compares, never shows: one that is no text is no code it knows,
 // and reads as bad, as an unknown text does.
 const UNKNOWN_RATING = '?';
-function readRating(value: unknown): string | null | undefined {
+export function readRating(value: unknown): string | null | undefined {
   if (value === undefined || value === null || typeof value === 'string') return value;
   return UNKNOWN_RATING;
 }
 
 /** A count: a number, or a text that is one (some backends quote them). */
-function readCount(value: unknown): number | undefined {
+export function readCount(value: unknown): number | undefined {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return readNumber(count);
 }
@@ -63,13 +57,16 @@ function readCount(value: unknown): number | undefined {
 type Entry = Record<string, unknown>;
 
 /** A reader for each field of `T`, giving that field's type or nothing. */
-type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] | undefined };
+export type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] | undefined };
 
 /**
  * The entry's fields read as `fields` says; any other field travels as it came (a record is
  * handed on whole). `undefined` for anything that is not an object.
  */
-function readFields<T extends object>(value: unknown, fields: FieldReaders<T>): T | undefined {
+export function readFields<T extends object>(
+  value: unknown,
+  fields: FieldReaders<T>,
+): T | undefined {
   const entry = readRecord(value);
   if (!entry) return undefined;
   const read: Entry = { ...entry };
@@ -83,7 +80,7 @@ function readFields<T extends object>(value: unknown, fields: FieldReaders<T>): 
 }
 
 /** The records of a list that `reader` makes something of. */
-function readEach<T>(list: unknown[], reader: (value: unknown) => T | undefined): T[] {
+export function readEach<T>(list: unknown[], reader: (value: unknown) => T | undefined): T[] {
   return list.flatMap((value) => {
     const record = reader(value);
     return record === undefined ? [] : [record];
@@ -157,92 +154,6 @@ export function readDashboard(value: unknown): DashboardData | undefined {
     my_pet_list: readPets,
     my_event_list: (list) => (Array.isArray(list) ? readEvents(list).filter(hasId) : undefined),
     notification_count: readCount,
-  });
-}
-
-export function readCategory(value: unknown): DocumentCategory | undefined {
-  return readFields<DocumentCategory>(value, {
-    id: readNumber,
-    category_name: readText,
-    category_image: readText,
-    document_count_count: readCount,
-  });
-}
-
-/** The categories, or nothing when no list came. */
-export function readCategories(value: unknown): DocumentCategory[] | undefined {
-  const list = readListOrNothing(value);
-  return list && readEach(list, readCategory);
-}
-
-export function readDocument(value: unknown): DocumentRecord | undefined {
-  return readFields<DocumentRecord>(value, {
-    id: readNumber,
-    doc_title: readText,
-    document_icon: readText,
-    document_image: readText,
-    file_type: readText,
-  });
-}
-
-/** The documents, or nothing when no list came. */
-export function readDocuments(value: unknown): DocumentRecord[] | undefined {
-  const list = readListOrNothing(value);
-  return list && readEach(list, readDocument);
-}
-
-export function readYearlyPlan(value: unknown): YearlyPlanRecord | undefined {
-  return readFields<YearlyPlanRecord>(value, {
-    yearly_plan_document: readText,
-    file_type: readText,
-  });
-}
-
-export function readFeedingGuideline(value: unknown): FeedingGuidelineRecord | undefined {
-  return readFields<FeedingGuidelineRecord>(value, {
-    document_file: readText,
-    name: readText,
-    file_type: readText,
-  });
-}
-
-export function readHealthEntry(value: unknown): HealthTrackerEntry | undefined {
-  return readFields<HealthTrackerEntry>(value, {
-    vaccine_rating: readRating,
-    deworming_rating: readRating,
-    blood_rating: readRating,
-    fecal_rating: readRating,
-    urine_rating: readRating,
-    temperature_rating: readRating,
-    weight_rating: readRating,
-    glucose_rating: readRating,
-  });
-}
-
-/** The first entry of a list when it is a record; the others are never read. */
-export function readFirst<T>(list: unknown, reader: (value: unknown) => T | undefined) {
-  return reader(readList(list)[0]);
-}
-
-/**
- * A care record: the categories as `readCategory` makes them; of the plans, the guidelines and
- * the ratings, which the screens show only the first of, that first entry when it is a record.
- * A list that is no list is absent.
- */
-export function readPetData(value: unknown): PetData | undefined {
-  const all =
-    <T>(reader: (entry: unknown) => T | undefined) =>
-    (list: unknown) =>
-      Array.isArray(list) ? readEach(list, reader) : undefined;
-  const first =
-    <T>(reader: (entry: unknown) => T | undefined) =>
-    (list: unknown) =>
-      Array.isArray(list) ? readEach(list.slice(0, 1), reader) : undefined;
-  return readFields<PetData>(value, {
-    document_category: all(readCategory),
-    yearly_plan_data: first(readYearlyPlan),
-    feeding_guideline_data: first(readFeedingGuideline),
-    weight_tracker_data: first(readHealthEntry),
   });
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { uploadUrl } from '../../services/Endpoints';
-import { readCategories } from '../../services/records';
+import { readCategories } from '../../services/careRecords';
 import type { DocumentCategory } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { recordKey } from '../shared/backendRecords';

@@ -5,7 +5,7 @@ import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import { readFeedingGuideline, readFirst } from '../../services/records';
+import { readFeedingGuideline, readFirst } from '../../services/careRecords';
 import CareFileView from '../shared/CareFileView';
 import { useScreenRequest } from '../shared/useScreenRequest';
 

@@ -6,7 +6,7 @@ import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { baseNameOfFile, downloadWithShareFile } from '../../services/DocumentService';
 import { uploadUrl } from '../../services/Endpoints';
-import { readFirst, readYearlyPlan } from '../../services/records';
+import { readFirst, readYearlyPlan } from '../../services/careRecords';
 import Colors from '../../theme/Colors';
 import CareFileView from '../shared/CareFileView';
 import { useScreenRequest } from '../shared/useScreenRequest';

@@ -1,4 +1,5 @@
-import { readDashboard, readEvents, readPetData, readPets, readText, readUser } from '../records';
+import { readDashboard, readEvents, readPets, readText, readUser } from '../records';
+import { readPetData } from '../careRecords';
 
 describe('a value as text', () => {
   test.each<[unknown, string | undefined]>([
