@@ -3,15 +3,7 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { Config } from './Config';
-import {
-  debugLog,
-  debugLogLines,
-  describe,
-  isLogEnabled,
-  MASK,
-  maskUrlParams,
-  replyExcerpt,
-} from './DebugLog';
+import { debugLog, debugLogLines, describe, MASK, maskUrlParams, replyExcerpt } from './DebugLog';
 import { Endpoints } from './Endpoints';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -207,7 +199,7 @@ export class APIManager {
 
   static printRequest(sent: SentRequest, response?: Response, json?: unknown): void {
     // Describing a reply walks all of it: a release build, which logs nothing, must not pay that.
-    if (!isLogEnabled()) return;
+    if (!__DEV__) return;
     const headers = { ...sent.headers };
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() === 'authorization') headers[name] = MASK;
@@ -263,7 +255,8 @@ export class APIManager {
       try {
         json = JSON.parse(text);
       } catch (error) {
-        debugLog('unreadable reply', error, replyExcerpt(text));
+        // Guarded here too: the excerpt would be made even when the log writes nothing.
+        if (__DEV__) debugLog('unreadable reply', error, replyExcerpt(text));
         throw new ApiError(AppLocalizedStrings.unreadableReply, response.status, 'unreadable');
       }
       if (
@@ -314,13 +307,13 @@ export class APIManager {
     const { response, text } = reply;
     debugLog('response', response.status, response.url);
     if (!response.ok) {
-      debugLog('status text', response.statusText, replyExcerpt(text));
+      if (__DEV__) debugLog('status text', response.statusText, replyExcerpt(text));
       return undefined;
     }
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      debugLog('reply is not JSON', replyExcerpt(text));
+      if (__DEV__) debugLog('reply is not JSON', replyExcerpt(text));
       return text;
     }
   }

@@ -118,19 +118,23 @@ export function describe(value: unknown): string {
   }
 }
 
+/**
+ * Whether the log writes: in development builds only. The log and its callers test `__DEV__`
+ * itself, which a release build's minifier folds to false, so the masking work goes with it.
+ */
 export function isLogEnabled(): boolean {
   return __DEV__;
 }
 
 export function debugLog(tag: string, ...values: unknown[]): void {
-  if (!isLogEnabled()) return;
+  if (!__DEV__) return;
   // eslint-disable-next-line no-console
   console.log(tag, ...values.map(describe));
 }
 
 /** Writes prepared lines as one block, so concurrent exchanges do not interleave. */
 export function debugLogLines(lines: string[]): void {
-  if (!isLogEnabled()) return;
+  if (!__DEV__) return;
   // eslint-disable-next-line no-console
   console.log(lines.join('\n'));
 }
