@@ -5,6 +5,7 @@ import { APIManager } from './APIManager';
 import { Endpoints } from './Endpoints';
 import { reportingFailure } from './failure';
 import { readPetData } from './careRecords';
+import { readBlogPosts, readDashboard } from './records';
 import type { BlogPostRecord, DashboardData, PetData } from '../contract/records';
 import {
   requestBlogPosts,
@@ -25,12 +26,16 @@ export type PetDataRequest = { pet_id: number };
  * call of a session restored at start takes the reply the splash asked for (homeRequests.ts).
  */
 export function fetchDashboardDetails(): Promise<DashboardData | undefined> {
-  return reportingFailure(() => takeEarlyDashboard() ?? requestDashboard());
+  return reportingFailure(() =>
+    (takeEarlyDashboard() ?? requestDashboard()).then((reply) => readDashboard(reply.data)),
+  );
 }
 
 /** The business's blog posts; none when the reply carries no list. Taken early as above. */
 export function fetchDogBlogPost(): Promise<BlogPostRecord[]> {
-  return reportingFailure(() => takeEarlyBlogPosts() ?? requestBlogPosts());
+  return reportingFailure(() =>
+    (takeEarlyBlogPosts() ?? requestBlogPosts()).then((reply) => readBlogPosts(reply.data)),
+  );
 }
 
 /** One dog's care record; undefined when the reply holds none. */

@@ -4,7 +4,7 @@ import { APIManager, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { errorMessage, reportingFailure } from './failure';
-import { readText } from './records';
+import { readText } from './fieldReaders';
 import type { UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 

@@ -7,11 +7,11 @@ import type {
   PetData,
   YearlyPlanRecord,
 } from '../contract/records';
-import { readCount, readEach, readFields, readNumber, readRating, readText } from './records';
+import { readCount, readEach, readFields, readNumber, readRating, readText } from './fieldReaders';
 
 /*
  * The readers of a dog's care record (categories, documents, the yearly plan, the feeding
- * guidelines, the health ratings), on the field readers of records.ts. Apart from those, since
+ * guidelines, the health ratings), on the field readers of fieldReaders.ts. Apart from those, since
  * only screens behind sign-in read them: the browser's first page does not carry them.
  */
 

@@ -1,27 +1,22 @@
-import type { BlogPostRecord, DashboardData } from '../contract/records';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
-import { APIManager } from './APIManager';
+import { APIManager, type ApiResponse } from './APIManager';
 import { Endpoints } from './Endpoints';
-import { readBlogPosts, readDashboard } from './records';
 
 /*
  * The home screen's two requests, apart from the rest of DataService so the first bundle can send
  * them: with a stored session they go out as the splash reads it, while the signed-in code is
  * still on its way, and the home screen's own calls take their replies. Failures are reported by
- * DataService when a screen takes the reply, never while the splash shows.
+ * DataService when a screen takes the reply, never while the splash shows. Replies are handed
+ * over as they came: DataService reads them, so the record readers stay off the first page.
  */
 
-export function requestDashboard(): Promise<DashboardData | undefined> {
-  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDashboard, method: 'GET' }).then(
-    (reply) => readDashboard(reply.data),
-  );
+export function requestDashboard(): Promise<ApiResponse> {
+  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDashboard, method: 'GET' });
 }
 
-export function requestBlogPosts(): Promise<BlogPostRecord[]> {
-  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDogBlogPost, method: 'GET' }).then(
-    (reply) => readBlogPosts(reply.data),
-  );
+export function requestBlogPosts(): Promise<ApiResponse> {
+  return APIManager.makeRequest<unknown>({ url: Endpoints.fetchDogBlogPost, method: 'GET' });
 }
 
 /** A reply sent early is handed over this long at most: older, it is no longer the screen's data. */
@@ -29,8 +24,8 @@ export const EARLY_REPLY_MAX_AGE_MS = 15_000;
 
 type EarlyReply<T> = { token: string | undefined; sentAt: number; reply: Promise<T> };
 
-let earlyDashboard: EarlyReply<DashboardData | undefined> | undefined;
-let earlyBlogPosts: EarlyReply<BlogPostRecord[]> | undefined;
+let earlyDashboard: EarlyReply<ApiResponse> | undefined;
+let earlyBlogPosts: EarlyReply<ApiResponse> | undefined;
 
 function sendEarly<T>(request: () => Promise<T>): EarlyReply<T> {
   const reply = request();
@@ -54,14 +49,14 @@ export function requestHomeData(): void {
 }
 
 /** The early dashboard reply, handed over once; undefined when there is none to take. */
-export function takeEarlyDashboard(): Promise<DashboardData | undefined> | undefined {
+export function takeEarlyDashboard(): Promise<ApiResponse> | undefined {
   const reply = take(earlyDashboard);
   earlyDashboard = undefined;
   return reply;
 }
 
 /** The early blog reply, handed over once; undefined when there is none to take. */
-export function takeEarlyBlogPosts(): Promise<BlogPostRecord[]> | undefined {
+export function takeEarlyBlogPosts(): Promise<ApiResponse> | undefined {
   const reply = take(earlyBlogPosts);
   earlyBlogPosts = undefined;
   return reply;

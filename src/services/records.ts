@@ -1,4 +1,4 @@
-import { readList, readListOrNothing, readRecord, readRecords } from '../contract/dataReaders';
+import { readList, readListOrNothing, readRecords } from '../contract/dataReaders';
 import type {
   BlogPostRecord,
   DashboardData,
@@ -7,6 +7,14 @@ import type {
   PetRecord,
 } from '../contract/records';
 import type { UserRecord } from '../contract/UserRecord';
+import {
+  readCount,
+  readEach,
+  readFields,
+  readIdentity,
+  readNumber,
+  readText,
+} from './fieldReaders';
 
 /*
  * The readers of the records the backend sends (their types are in src/contract/records.ts).
@@ -16,76 +24,6 @@ import type { UserRecord } from '../contract/UserRecord';
  * come from a reply or a storage written from one; their screens read them here too, as a
  * browser's history or an old stored record may hold anything.
  */
-
-// ---- Field readers -------------------------------------------------------------------------
-
-/**
- * The one rule for a backend value shown or sent as text: a text as it is, a number as its
- * digits, anything else nothing. A backend's JSON encoder writes numeric columns (phones, calling
- * codes, titles that happen to be numbers) as numbers; their digits are what it holds, and a
- * screen that prefills a form with them (the profile editor) would otherwise save a blank back.
- */
-export function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-/** A number, or nothing. */
-export function readNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** An identity compared as it came (7 is not "7"): a number or a text, or nothing. */
-function readIdentity(value: unknown): number | string | undefined {
-  return typeof value === 'string' ? value : readNumber(value);
-}
-
-// A rating is a code the tracker compares, never shows: one that is no text is no code it knows,
-// and reads as bad, as an unknown text does.
-const UNKNOWN_RATING = '?';
-export function readRating(value: unknown): string | null | undefined {
-  if (value === undefined || value === null || typeof value === 'string') return value;
-  return UNKNOWN_RATING;
-}
-
-/** A count: a number, or a text that is one (some backends quote them). */
-export function readCount(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return readNumber(count);
-}
-
-type Entry = Record<string, unknown>;
-
-/** A reader for each field of `T`, giving that field's type or nothing. */
-export type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] | undefined };
-
-/**
- * The entry's fields read as `fields` says; any other field travels as it came (a record is
- * handed on whole). `undefined` for anything that is not an object.
- */
-export function readFields<T extends object>(
-  value: unknown,
-  fields: FieldReaders<T>,
-): T | undefined {
-  const entry = readRecord(value);
-  if (!entry) return undefined;
-  const read: Entry = { ...entry };
-  for (const [name, reader] of Object.entries<(field: unknown) => unknown>(fields)) {
-    const field = reader(entry[name]);
-    if (field === undefined) delete read[name];
-    else read[name] = field;
-  }
-  // Every field of `T` was read by its reader above; the others are not `T`'s.
-  return read as T;
-}
-
-/** The records of a list that `reader` makes something of. */
-export function readEach<T>(list: unknown[], reader: (value: unknown) => T | undefined): T[] {
-  return list.flatMap((value) => {
-    const record = reader(value);
-    return record === undefined ? [] : [record];
-  });
-}
 
 const hasId = <T extends { id?: number }>(record: T): record is T & { id: number } =>
   record.id !== undefined;

@@ -41,22 +41,12 @@ function toHsl([red, green, blue]: Rgba): [number, number, number] {
 
 function fromHsl(hue: number, saturation: number, lightness: number): [number, number, number] {
   const l = Math.max(0, Math.min(1, lightness));
-  const chroma = (1 - Math.abs(2 * l - 1)) * saturation;
-  const part = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const [r, g, b] =
-    hue < 60
-      ? [chroma, part, 0]
-      : hue < 120
-        ? [part, chroma, 0]
-        : hue < 180
-          ? [0, chroma, part]
-          : hue < 240
-            ? [0, part, chroma]
-            : hue < 300
-              ? [part, 0, chroma]
-              : [chroma, 0, part];
-  const m = l - chroma / 2;
-  return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
+  const a = saturation * Math.min(l, 1 - l);
+  const channel = (n: number): number => {
+    const k = (n + hue / 30) % 12;
+    return (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255;
+  };
+  return [channel(0), channel(8), channel(4)];
 }
 
 const hexOf = (channel: number): string =>
@@ -121,10 +111,6 @@ class NavigationColor {
   hex(): string {
     const [r, g, b] = this.rgba;
     return `#${hexOf(r)}${hexOf(g)}${hexOf(b)}`;
-  }
-
-  toString(): string {
-    return this.string();
   }
 }
 

@@ -6,7 +6,7 @@ import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDashboardDetails } from '../../services/DataService';
-import { readText } from '../../services/records';
+import { readText } from '../../services/fieldReaders';
 import type { EventRecord, PetRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';

@@ -1,4 +1,5 @@
-import { readDashboard, readEvents, readPets, readText, readUser } from '../records';
+import { readDashboard, readEvents, readPets, readUser } from '../records';
+import { readText } from '../fieldReaders';
 import { readPetData } from '../careRecords';
 
 describe('a value as text', () => {
