@@ -1,17 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 
 import Images from '../theme/Images';
-import type { ImageViewProps } from './imageViewProps';
+import { fitOf, type ImageViewProps } from './imageViewProps';
 
 export type { ImageViewProps, ImageViewSource } from './imageViewProps';
-
-const contentFit: Record<NonNullable<ImageViewProps['resizeMode']>, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'none',
-};
 
 function ImageView({
   source,
@@ -39,7 +32,7 @@ function ImageView({
       placeholder={standIn ? Images.placeholder : undefined}
       onError={onFailure === 'empty' ? onError : undefined}
       placeholderContentFit="cover"
-      contentFit={contentFit[resizeMode]}
+      contentFit={fitOf[resizeMode]}
       cachePolicy="memory-disk"
       style={style}
       // An unnamed picture is decoration: an empty name (alt="" on the web) lets readers skip it.

@@ -3,7 +3,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import Images from '../theme/Images';
-import type { ImageViewProps } from './imageViewProps';
+import { fitOf, type ImageViewProps } from './imageViewProps';
 
 export type { ImageViewProps, ImageViewSource } from './imageViewProps';
 
@@ -13,13 +13,6 @@ export type { ImageViewProps, ImageViewSource } from './imageViewProps';
  * home screen. The stand-in of a remote picture is the element's own background until the
  * picture has arrived (not after: a fitted or transparent picture would show it around itself).
  */
-
-const objectFit: Record<NonNullable<ImageViewProps['resizeMode']>, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'none',
-};
 
 const fetchPriority: Record<NonNullable<ImageViewProps['priority']>, string> = {
   low: 'low',
@@ -80,7 +73,7 @@ function ImageView({
     onLoad: isRemote ? () => setArrived(address) : undefined,
     style: [
       styles.image,
-      { objectFit: objectFit[resizeMode] },
+      { objectFit: fitOf[resizeMode] },
       standIn && { backgroundImage: `url(${JSON.stringify(placeholderAddress)})` },
       style,
     ],

@@ -16,3 +16,11 @@ export type ImageViewProps = {
    */
   onFailure?: 'placeholder' | 'empty';
 };
+
+/** How each resize mode fits the picture in its frame (CSS `object-fit` names, as expo-image's). */
+export const fitOf = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+} as const satisfies Record<NonNullable<ImageViewProps['resizeMode']>, string>;
