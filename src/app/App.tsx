@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'react';
-import { Platform, StatusBar as NativeStatusBar, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -52,8 +52,6 @@ const linking: LinkingOptions<RootStackParamList> | undefined =
 const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `Tovalu – ${options.title}` : 'Tovalu'),
 };
-
-if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor(Colors.white);
 
 export const ExtendedTheme: Theme = {
   ...DefaultTheme,
