@@ -3,11 +3,14 @@ import path from 'node:path';
 
 import {
   AndroidConfig,
+  IOSConfig,
   type ConfigPlugin,
   withAndroidManifest,
   withAppDelegate,
   withDangerousMod,
+  withInfoPlist,
   withMainActivity,
+  withXcodeProject,
 } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 import * as tsx from 'tsx/cjs/api';
@@ -27,23 +30,21 @@ const { NOTIFICATION_CHANNEL } = tsx.require(
   './src/services/notificationChannel.ts',
   __filename,
 ) as typeof import('./src/services/notificationChannel');
+const { askForComponent, registeredComponentName } = tsx.require(
+  './plugins/rootComponentName.ts',
+  __filename,
+) as typeof import('./plugins/rootComponentName');
 
-/** The root component is registered as "tovalu"; the native hosts must ask for that name. */
-const MODULE_NAME = 'tovalu';
-
+/** The hosts ask for the root component under the name the app registers it with. */
 const withModuleName: ConfigPlugin = (config) => {
   config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /getMainComponentName\(\)(: String)? = "main"/,
-      `getMainComponentName()$1 = "${MODULE_NAME}"`,
-    );
+    const name = registeredComponentName(mod.modRequest.projectRoot);
+    mod.modResults.contents = askForComponent(mod.modResults.contents, 'android', name);
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /withModuleName: "main"/,
-      `withModuleName: "${MODULE_NAME}"`,
-    );
+    const name = registeredComponentName(mod.modRequest.projectRoot);
+    mod.modResults.contents = askForComponent(mod.modResults.contents, 'ios', name);
     return mod;
   });
 };
@@ -57,6 +58,36 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+/** The build phase that opens local networking to a Debug build only. */
+const LOCAL_NETWORKING_PHASE = '[Tovalu] Local networking for Debug builds';
+
+/**
+ * The development build loads its JavaScript from Metro on this computer or the local network,
+ * which App Transport Security refuses unless local networking is allowed. A release must not
+ * allow it, so Info.plist leaves it out and this phase adds it to a Debug build's processed
+ * Info.plist (its input, so Xcode runs the phase after writing it and before signing).
+ */
+const withDebugLocalNetworking: ConfigPlugin = (config) =>
+  withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const { uuid } = IOSConfig.XcodeUtils.getApplicationNativeTarget({
+      project,
+      projectName: mod.modRequest.projectName ?? '',
+    });
+    const script = [
+      'if [ "$CONFIGURATION" = "Debug" ]; then',
+      '  plutil -replace NSAppTransportSecurity.NSAllowsLocalNetworking -bool YES "$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
+      'fi',
+    ].join('\\n');
+    project.addBuildPhase([], 'PBXShellScriptBuildPhase', LOCAL_NETWORKING_PHASE, uuid, {
+      shellPath: '/bin/sh',
+      shellScript: script,
+      inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+      alwaysOutOfDate: true,
+    });
     return mod;
   });
 
@@ -119,13 +150,79 @@ const withShareFilePaths: ConfigPlugin = (config) =>
   ]);
 
 // The push project's native files. Without them the app builds and runs without push messages.
-const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
-const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
-// Each phone's part of the app plugin needs that phone's file.
+const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// The push plugin configures both phones at once and needs each phone's file: one file alone
+// would fail the other phone's prebuild deep inside the plugin, or ship one phone without push.
+if (Boolean(googleServicesAndroid) !== Boolean(googleServicesIos)) {
+  const [given, missing] = googleServicesAndroid
+    ? ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']
+    : ['GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_SERVICES_JSON'];
+  throw new Error(
+    `${missing} is not set while ${given} is: set both push files (GOOGLE_SERVICES_JSON for ` +
+      'Android, GOOGLE_SERVICE_INFO_PLIST for iOS), or neither for a build without push messages.',
+  );
+}
 const pushPlugins: NonNullable<ExpoConfig['plugins']> =
-  googleServicesAndroid || googleServicesIos
+  googleServicesAndroid && googleServicesIos
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
+
+type EasProfile = { developmentClient?: boolean; extends?: string };
+
+/**
+ * Whether this prebuild makes a release. On EAS the profile decides: every profile but one that
+ * builds a development client (eas.json, through `extends` too) is a release. Elsewhere it is
+ * NODE_ENV=production, which Expo's CLI sets for `expo run:ios --configuration Release`,
+ * `expo run:android --variant release` and `expo export`.
+ */
+function isReleaseBuild(projectRoot: string): boolean {
+  let name = process.env.EAS_BUILD_PROFILE;
+  if (!name) return process.env.NODE_ENV === 'production';
+  const eas = JSON.parse(fs.readFileSync(path.join(projectRoot, 'eas.json'), 'utf8')) as {
+    build?: Record<string, EasProfile>;
+  };
+  const seen = new Set<string>();
+  while (name && !seen.has(name)) {
+    seen.add(name);
+    const profile: EasProfile | undefined = eas.build?.[name];
+    if (profile?.developmentClient !== undefined) return !profile.developmentClient;
+    name = profile?.extends;
+  }
+  return true;
+}
+
+// Google Sign-In on iOS returns to the app through the reversed iOS client id as a URL scheme.
+const GOOGLE_URL_SCHEME = /^com\.googleusercontent\.apps\.[A-Za-z0-9-]+$/;
+// The shape Google issues (project number, dash, key), which the demo's stand-in is not.
+const ISSUED_GOOGLE_URL_SCHEME = /^com\.googleusercontent\.apps\.\d+-[a-z0-9]+$/;
+const DEMO_GOOGLE_URL_SCHEME = 'com.googleusercontent.apps.tovalu-demo';
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME || undefined;
+if (googleIosUrlScheme !== undefined && !GOOGLE_URL_SCHEME.test(googleIosUrlScheme)) {
+  throw new Error(
+    `GOOGLE_IOS_URL_SCHEME must be the reversed iOS client id, com.googleusercontent.apps.<id> ("${googleIosUrlScheme}")`,
+  );
+}
+
+/**
+ * A release for iOS signs in with Google for real: without the app's own URL scheme the sign-in
+ * sheet could never return to it. Checked while the iOS project is written, so Android builds,
+ * exports and the development server do not need it; development keeps the demo's stand-in.
+ */
+const withReleaseGoogleUrlScheme: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    if (
+      isReleaseBuild(mod.modRequest.projectRoot) &&
+      !ISSUED_GOOGLE_URL_SCHEME.test(googleIosUrlScheme ?? '')
+    ) {
+      throw new Error(
+        `GOOGLE_IOS_URL_SCHEME must be set to the reversed iOS client id ` +
+          `(com.googleusercontent.apps.<digits>-<key>) in an iOS release build ` +
+          `(${googleIosUrlScheme ? `"${googleIosUrlScheme}"` : 'it is not set'})`,
+      );
+    }
+    return mod;
+  });
 
 // The permission prompts' texts: English here, each language's own in src/localization/native.
 const usage = nativeEnglish.ios;
@@ -148,17 +245,44 @@ const config: ExpoConfig = {
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
+    // The required-reason APIs the app reaches through React Native and its libraries; pod
+    // install adds each pod's own reasons. Nothing tracks the owner. The collected data types
+    // are written with the store's privacy answers.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        // The app's own preferences: React Native's, the push library's and Expo modules' settings.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // Timestamps of files in the app's own folders: documents, the picture cache, bundles.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        // Free space looked up before a document or a picture is written.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+        // Time between events inside the app (React Native's timing).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en',
       CFBundleLocalizations: ['en', 'es'],
       // "Save Image" in the share sheet writes to the photo library; without a text iOS ends the app.
       NSPhotoLibraryAddUsageDescription: usage.NSPhotoLibraryAddUsageDescription,
-      // App Transport Security on: https only. Local networking stays open for the development
-      // server; a release build refuses any address on the device itself.
-      NSAppTransportSecurity: {
-        NSAllowsArbitraryLoads: false,
-        NSAllowsLocalNetworking: true,
-      },
+      // App Transport Security on: https only. Debug builds alone also reach the development
+      // server on the local network (withDebugLocalNetworking).
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
@@ -186,6 +310,8 @@ const config: ExpoConfig = {
     name: 'Tovalu',
   },
   plugins: [
+    // Debug builds are development clients that load from Metro; release builds leave it out.
+    'expo-dev-client',
     // Nothing uses biometrics, so the app asks for no Face ID permission.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
@@ -193,7 +319,7 @@ const config: ExpoConfig = {
     [
       '@react-native-google-signin/google-signin',
       {
-        iosUrlScheme: process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.tovalu-demo',
+        iosUrlScheme: googleIosUrlScheme ?? DEMO_GOOGLE_URL_SCHEME,
       },
     ],
     // The photo library only: the picker never records, so no microphone prompt.
@@ -208,8 +334,9 @@ const config: ExpoConfig = {
     '@config-plugins/react-native-pdf',
     // The share sheet's plugin insists on both lists, even empty.
     ['react-native-share', { ios: [], android: [] }],
-    // The push library's frameworks are static on iOS.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The push library takes Firebase's iOS SDK as Swift packages, which its pod install hook
+    // accepts with dynamic frameworks only (it stops on static linkage).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...pushPlugins,
     // The small icon is added under its own name by withNotificationSmallIcon below. Data-only
     // messages wake the app on iOS only with the remote-notification background mode.
@@ -225,6 +352,8 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withShareFilePaths(
-  withNotificationSmallIcon(withoutCleartextTraffic(withModuleName(config))),
+export default withReleaseGoogleUrlScheme(
+  withDebugLocalNetworking(
+    withShareFilePaths(withNotificationSmallIcon(withoutCleartextTraffic(withModuleName(config)))),
+  ),
 );

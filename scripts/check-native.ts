@@ -11,6 +11,8 @@
  * 4. Export the phone bundles with release settings (Hermes bytecode, no browser-only module, no
  *    loopback or plain-http address), and see that the demo's loopback settings are refused.
  * 5. See that the app's dependencies are what the phone builds use.
+ * 6. Prebuilds that must stop: one push file without the other, an iOS release without the
+ *    app's own Google Sign-In URL scheme or with a malformed one.
  *
  * Every finding is printed; the exit code is 1 when any fails.
  */
@@ -21,6 +23,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
+import { IOSConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import {
@@ -30,15 +33,23 @@ import {
   type SharePath,
   type SharePathTag,
 } from '../plugins/androidSharePaths';
+import {
+  askForComponent,
+  registeredComponentName,
+  rootComponentNameOf,
+  type NativePlatform,
+} from '../plugins/rootComponentName';
 import { NOTIFICATION_CHANNEL } from '../src/services/notificationChannel';
 import Colors from '../src/theme/Colors';
 
 const run = promisify(execFile);
 type Env = Record<string, string | undefined>;
 
-/** Expo's CLI offline and without prompts, with exactly the settings given; a release. */
-function expoEnv(env: Env): NodeJS.ProcessEnv {
-  return { ...env, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' };
+/** Expo's CLI offline and without prompts, with exactly the settings given; a release unless told. */
+type NodeEnv = 'production' | 'development';
+
+function expoEnv(env: Env, nodeEnv: NodeEnv = 'production'): NodeJS.ProcessEnv {
+  return { ...env, NODE_ENV: nodeEnv, CI: '1', EXPO_OFFLINE: '1' };
 }
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE = 'app.tovalu';
@@ -73,7 +84,15 @@ function read(file: string): string {
 /** A copy of what prebuild reads, with the installed packages linked in. */
 function makeProject(dir: string): void {
   fs.mkdirSync(dir, { recursive: true });
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'firebase.json', '.env']) {
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'firebase.json',
+    'eas.json',
+    '.env',
+    'index.ts',
+  ]) {
     const file = path.join(ROOT, entry);
     if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, entry));
   }
@@ -126,20 +145,32 @@ function writePlaceholderPushFiles(dir: string): { android: string; ios: string 
   return { android, ios };
 }
 
-async function prebuild(dir: string, env: Env): Promise<boolean> {
+type Prebuild = { ok: boolean; output: string };
+
+async function runPrebuild(
+  dir: string,
+  env: Env,
+  { platform = 'all', nodeEnv = 'production' }: { platform?: string; nodeEnv?: NodeEnv } = {},
+): Promise<Prebuild> {
   try {
-    await run(
+    const { stdout, stderr } = await run(
       process.execPath,
-      [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all'],
-      { cwd: dir, env: expoEnv(env), maxBuffer: 64 << 20 },
+      [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', platform],
+      { cwd: dir, env: expoEnv(env, nodeEnv), maxBuffer: 64 << 20 },
     );
-    return true;
+    return { ok: true, output: `${stdout}${stderr}` };
   } catch (error) {
     const failure = error as { stdout?: string; stderr?: string };
-    const output = `${failure.stdout ?? ''}${failure.stderr ?? ''}`.trim().split('\n');
-    check('prebuild', path.basename(dir), false, output.slice(-6).join('\n'));
-    return false;
+    return { ok: false, output: `${failure.stdout ?? ''}${failure.stderr ?? ''}`.trim() };
   }
+}
+
+async function prebuild(dir: string, env: Env): Promise<boolean> {
+  const result = await runPrebuild(dir, env);
+  if (!result.ok) {
+    check('prebuild', path.basename(dir), false, result.output.split('\n').slice(-6).join('\n'));
+  }
+  return result.ok;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -384,6 +415,19 @@ async function checkAndroid(project: string, label: string, libraries: string[],
     manifest.includes('"android.permission.POST_NOTIFICATIONS"'),
   );
 
+  // Drawn edge to edge, the status bar shows what lies behind it (the white headers): a
+  // status-bar background colour does nothing there, so the app sets none.
+  const edgeToEdge = /^edgeToEdgeEnabled=true$/m.test(
+    read(path.join(project, 'android/gradle.properties')),
+  );
+  check(
+    area,
+    'the app draws edge to edge and sets no status-bar background colour',
+    edgeToEdge &&
+      !appSourceMentions(/StatusBar\.setBackgroundColor\(|<StatusBar\b[^>]*\bbackgroundColor=/),
+    edgeToEdge ? 'a status-bar background colour is set in src/' : 'edgeToEdgeEnabled is not true',
+  );
+
   const res = path.join(project, 'android/app/src/main/res');
   const provider =
     /<provider[^>]*android:authorities="app\.tovalu\.rnshare\.fileprovider"[\s\S]*?<\/provider>/.exec(
@@ -516,7 +560,21 @@ function stringsFile(file: string): Record<string, string> {
   return entries;
 }
 
-function checkIos(project: string, label: string, iosDirs: string[], withPush: boolean): void {
+type IosExpectations = {
+  withPush: boolean;
+  /** The Google Sign-In URL scheme the build was given. */
+  googleUrlScheme: string;
+  podCategories: Map<string, Set<string>>;
+  work: string;
+};
+
+async function checkIos(
+  project: string,
+  label: string,
+  iosDirs: string[],
+  expected: IosExpectations,
+): Promise<void> {
+  const { withPush } = expected;
   const area = `ios (${label})`;
   const app = path.join(project, 'ios/Tovalu');
   const info = plist.parse(read(path.join(app, 'Info.plist'))) as Record<string, unknown>;
@@ -593,6 +651,320 @@ function checkIos(project: string, label: string, iosDirs: string[], withPush: b
     withPush ? 'the push project file is in the app' : 'no push project file is needed',
     pushFile === withPush,
   );
+  check(
+    area,
+    'Google Sign-In returns to the app through the URL scheme it was given',
+    urlSchemes(info).includes(expected.googleUrlScheme),
+    JSON.stringify(urlSchemes(info)),
+  );
+  checkPodLinkage(project, area);
+  await checkLocalNetworking(project, area, expected.work, label);
+  checkPrivacyManifest(project, area, expected.podCategories);
+}
+
+/** One `use_frameworks!` line of the Podfile: the linkage it names and when it applies. */
+const USE_FRAMEWORKS =
+  /^\s*use_frameworks!\s*:linkage\s*=>\s*(podfile_properties|ENV)\['([^']+)'\]\.to_sym\s+if\s+\1\['\2'\]\s*$/;
+
+/**
+ * The linkage `pod install` gives the app's pods, worked out from the generated Podfile and its
+ * properties as CocoaPods would read them, for a build that sets no USE_FRAMEWORKS (EAS sets
+ * none). Without any `use_frameworks!` the pods are static libraries.
+ */
+function podLinkage(project: string): { linkage: string; unknown: string[] } {
+  const properties = JSON.parse(
+    read(path.join(project, 'ios/Podfile.properties.json')) || '{}',
+  ) as Record<string, string>;
+  let linkage = 'static libraries';
+  const unknown: string[] = [];
+  for (const line of read(path.join(project, 'ios/Podfile')).split('\n')) {
+    if (!/^\s*use_frameworks!/.test(line)) continue;
+    const match = USE_FRAMEWORKS.exec(line);
+    if (!match) {
+      unknown.push(line.trim());
+      continue;
+    }
+    const value = match[1] === 'ENV' ? undefined : properties[match[2]];
+    if (value) linkage = value;
+  }
+  return { linkage, unknown };
+}
+
+/**
+ * The push library's pod install hook (firebase_spm.rb, `rnfirebase_fail_if_spm_static_linkage!`)
+ * stops any install whose target's build type is static: static libraries or static frameworks.
+ */
+function checkPodLinkage(project: string, area: string): void {
+  const { linkage, unknown } = podLinkage(project);
+  const hook = read(path.join(ROOT, 'node_modules/@react-native-firebase/app/firebase_spm.rb'));
+  check(
+    area,
+    'the push library still refuses static pod linkage (the rule checked below)',
+    /def rnfirebase_fail_if_spm_static_linkage!/.test(hook) &&
+      /target_definition\.build_type\.static\?/.test(hook),
+    'firebase_spm.rb changed: read its linkage rule again',
+  );
+  check(
+    area,
+    "the pods link as dynamic frameworks, which the push library's Swift packages need",
+    unknown.length === 0 && linkage === 'dynamic',
+    unknown.length ? `unread Podfile lines: ${unknown.join('; ')}` : `pods link as ${linkage}`,
+  );
+}
+
+/** A stand-in for macOS's plutil, doing the one edit the local-networking phase makes. */
+function writePlutilStandIn(folder: string): void {
+  fs.mkdirSync(folder, { recursive: true });
+  const plistModule = require.resolve('@expo/plist', { paths: [ROOT] });
+  const script = `#!${process.execPath}
+const fs = require('fs');
+const plist = require(${JSON.stringify(plistModule)}).default;
+const [command, keyPath, type, value, file, ...rest] = process.argv.slice(2);
+if (command !== '-replace' || type !== '-bool' || !/^(YES|NO)$/.test(value) || !file || rest.length) {
+  console.error('plutil stand-in: unsupported ' + process.argv.slice(2).join(' '));
+  process.exit(2);
+}
+const root = plist.parse(fs.readFileSync(file, 'utf8'));
+const keys = keyPath.split('.');
+let node = root;
+for (const key of keys.slice(0, -1)) {
+  if (typeof node[key] !== 'object') { console.error('plutil stand-in: no ' + key); process.exit(1); }
+  node = node[key];
+}
+node[keys[keys.length - 1]] = value === 'YES';
+fs.writeFileSync(file, plist.build(root));
+`;
+  fs.writeFileSync(path.join(folder, 'plutil'), script, { mode: 0o755 });
+}
+
+type BuildPhase = { name?: string; shellScript?: string; inputPaths?: string[] };
+
+/** A project file's string as the shell gets it: quotes off, C-style escapes read. */
+function unquoted(value: string | undefined): string {
+  if (value === undefined) return '';
+  if (!value.startsWith('"')) return value;
+  const escapes: Record<string, string> = { n: '\n', t: '\t' };
+  return value.slice(1, -1).replace(/\\(.)/gs, (_, c: string) => escapes[c] ?? c);
+}
+
+/**
+ * What each build configuration's app gets for App Transport Security: its Info.plist as written
+ * by prebuild, then the app target's local-networking phase run as Xcode would run it (with this
+ * configuration's name and the processed Info.plist), through the plutil stand-in.
+ */
+async function atsByConfiguration(project: string, work: string, label: string) {
+  const pbxproj = IOSConfig.XcodeUtils.getPbxproj(project);
+  const { target } = IOSConfig.XcodeUtils.getApplicationNativeTarget({
+    project: pbxproj,
+    projectName: 'Tovalu',
+  }) as { target: { buildPhases: { value: string }[]; buildConfigurationList: string } };
+  const phases = pbxproj.hash.project.objects.PBXShellScriptBuildPhase as Record<
+    string,
+    BuildPhase
+  >;
+  const scripts = target.buildPhases
+    .map((entry) => phases[entry.value])
+    .filter((phase): phase is BuildPhase => phase !== undefined)
+    .map((phase) => ({
+      name: unquoted(phase.name),
+      script: unquoted(phase.shellScript),
+      inputs: (phase.inputPaths ?? []).map(unquoted),
+    }));
+  const touching = scripts.filter((phase) =>
+    /NSAllowsLocalNetworking|NSAppTransportSecurity/.test(phase.script),
+  );
+  const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+    pbxproj,
+    target.buildConfigurationList,
+  ) as [string, { name: string; buildSettings: Record<string, string> }][];
+  const bin = path.join(work, 'plutil-stand-in');
+  writePlutilStandIn(bin);
+  const result: Record<string, { ats: Record<string, unknown>; problem?: string }> = {};
+  for (const [, configuration] of configurations) {
+    const name = configuration.name;
+    const built = path.join(work, `built-${label}-${name}`);
+    const infoPath = 'Tovalu.app/Info.plist';
+    fs.mkdirSync(path.join(built, 'Tovalu.app'), { recursive: true });
+    const source = unquoted(configuration.buildSettings.INFOPLIST_FILE);
+    fs.copyFileSync(path.join(project, 'ios', source), path.join(built, infoPath));
+    let problem: string | undefined;
+    for (const phase of touching) {
+      if (!phase.inputs.includes('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)')) {
+        problem = `"${phase.name}" does not take the processed Info.plist as input, so Xcode may run it first`;
+      }
+      try {
+        // The few build settings the phase reads, as Xcode exports them to a script phase.
+        const settings: Env = {
+          PATH: `${bin}:${process.env.PATH ?? ''}`,
+          CONFIGURATION: name,
+          TARGET_BUILD_DIR: built,
+          INFOPLIST_PATH: infoPath,
+        };
+        await run('/bin/sh', ['-c', phase.script], { env: settings as NodeJS.ProcessEnv });
+      } catch (error) {
+        problem = `"${phase.name}" failed: ${String((error as { stderr?: string }).stderr ?? error)}`;
+      }
+    }
+    const info = plist.parse(read(path.join(built, infoPath))) as Record<string, unknown>;
+    result[name] = {
+      ats: (info.NSAppTransportSecurity as Record<string, unknown> | undefined) ?? {},
+      problem,
+    };
+  }
+  return result;
+}
+
+/** Whether an App Transport Security dictionary lets the app reach this computer or the LAN. */
+function allowsLocal(ats: Record<string, unknown>): boolean {
+  const domains = Object.keys(
+    (ats.NSExceptionDomains as Record<string, unknown> | undefined) ?? {},
+  );
+  return (
+    ats.NSAllowsLocalNetworking === true ||
+    ats.NSAllowsArbitraryLoads === true ||
+    domains.some((domain) => /^(localhost|127\.|\[?::1|10\.|192\.168\.)|\.local$/.test(domain))
+  );
+}
+
+async function checkLocalNetworking(project: string, area: string, work: string, label: string) {
+  const byConfiguration = await atsByConfiguration(project, work, label);
+  const release = byConfiguration.Release;
+  const debug = byConfiguration.Debug;
+  check(
+    area,
+    'a Release build allows no local networking (App Transport Security, https only)',
+    release !== undefined && !release.problem && !allowsLocal(release.ats),
+    JSON.stringify(release ?? 'no Release configuration'),
+  );
+  check(
+    area,
+    'a Debug build may reach the development server on this computer or the local network',
+    debug !== undefined && !debug.problem && debug.ats.NSAllowsLocalNetworking === true,
+    JSON.stringify(debug ?? 'no Debug configuration'),
+  );
+}
+
+type Manifest = {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyCollectedDataTypes?: unknown[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType?: string;
+    NSPrivacyAccessedAPITypeReasons?: string[];
+  }[];
+};
+
+function privacyManifestsUnder(dir: string, out: string[] = []): string[] {
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!/^(node_modules|android|ReactAndroid|__tests__|gradle|\..*)$/.test(entry.name))
+        privacyManifestsUnder(file, out);
+    } else if (entry.name === 'PrivacyInfo.xcprivacy') out.push(file);
+  }
+  return out;
+}
+
+/**
+ * The required-reason API categories that the linked pods' own privacy manifests declare, and
+ * React Native's (its pods are not autolinked but always built), each with who declares it.
+ */
+function podPrivacyCategories(iosDirs: string[]): Map<string, Set<string>> {
+  const categories = new Map<string, Set<string>>();
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] }));
+  for (const dir of [...new Set([...iosDirs, reactNative])]) {
+    for (const file of privacyManifestsUnder(dir)) {
+      const manifest = plist.parse(read(file)) as Manifest;
+      const owner = path.relative(path.join(ROOT, 'node_modules'), path.dirname(file));
+      for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+        if (!api.NSPrivacyAccessedAPIType) continue;
+        if (!categories.has(api.NSPrivacyAccessedAPIType)) {
+          categories.set(api.NSPrivacyAccessedAPIType, new Set());
+        }
+        categories.get(api.NSPrivacyAccessedAPIType)?.add(owner);
+      }
+    }
+  }
+  return categories;
+}
+
+function checkPrivacyManifest(
+  project: string,
+  area: string,
+  podCategories: Map<string, Set<string>>,
+): void {
+  const file = path.join(project, 'ios/Tovalu/PrivacyInfo.xcprivacy');
+  const text = read(file);
+  if (!check(area, "the app's privacy manifest is written (PrivacyInfo.xcprivacy)", text !== '')) {
+    return;
+  }
+  const manifest = plist.parse(text) as Manifest;
+  check(
+    area,
+    'the privacy manifest declares no tracking and no tracking domains',
+    manifest.NSPrivacyTracking === false && (manifest.NSPrivacyTrackingDomains ?? []).length === 0,
+    JSON.stringify({
+      tracking: manifest.NSPrivacyTracking,
+      domains: manifest.NSPrivacyTrackingDomains,
+    }),
+  );
+  check(
+    area,
+    'the privacy manifest lists its collected data types (a list, even empty)',
+    Array.isArray(manifest.NSPrivacyCollectedDataTypes),
+  );
+  check(
+    area,
+    'the linked pods declare required-reason APIs (read from node_modules)',
+    podCategories.size > 0,
+  );
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      api.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [category, owners] of podCategories) {
+    const reasons = declared.get(category) ?? [];
+    check(
+      area,
+      `${category.replace('NSPrivacyAccessedAPICategory', '')} is declared with a reason (${[...owners].join(', ')})`,
+      reasons.length > 0 && reasons.every((reason) => /^[0-9A-F]{4}\.\d$/.test(reason)),
+      JSON.stringify(reasons),
+    );
+  }
+  check(
+    area,
+    "the privacy manifest is one of the app's resources",
+    /PrivacyInfo\.xcprivacy in Resources/.test(
+      read(path.join(project, 'ios/Tovalu.xcodeproj/project.pbxproj')),
+    ),
+  );
+}
+
+/** The URL schemes an Info.plist registers. */
+function urlSchemes(info: Record<string, unknown>): string[] {
+  const types = (info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined) ?? [];
+  return types.flatMap((type) => type.CFBundleURLSchemes ?? []);
+}
+
+/** The native hosts ask for the very name the app registers its root component under. */
+function checkRootComponent(project: string, label: string, registered: string): void {
+  for (const platform of ['android', 'ios'] as NativePlatform[]) {
+    let asked = '';
+    try {
+      asked = rootComponentNameOf(project, platform);
+    } catch (error) {
+      asked = String(error);
+    }
+    check(
+      `${platform} (${label})`,
+      `the ${platform === 'android' ? 'MainActivity' : 'AppDelegate'} asks for "${registered}", the root component the app registers`,
+      asked === registered,
+      `it asks for ${asked}`,
+    );
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -621,6 +993,9 @@ const RELEASE_SETTINGS: Record<string, string> = {
 // Read in the browser build only, or by the demo backend and the tools: never on a phone.
 const NOT_ON_PHONES =
   /\/node_modules\/(react-dom|react-native-web|pdfjs-dist|fastify|@fastify|better-sqlite3|pdf-lib|pngjs|image-size|tsx|jest)\//;
+
+// The development client (launcher, menu) belongs to Debug builds, never to a release bundle.
+const DEVELOPMENT_CLIENT = /\/node_modules\/expo-dev-(client|launcher|menu|menu-interface)\//;
 
 // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -727,6 +1102,13 @@ async function checkBundles(work: string): Promise<Set<string>> {
       browserOnly.length === 0,
       browserOnly.slice(0, 8).join('\n'),
     );
+    const developmentClient = map.sources.filter((source) => DEVELOPMENT_CLIENT.test(source));
+    check(
+      'bundles',
+      `${platform}: no development-client module`,
+      developmentClient.length === 0,
+      developmentClient.slice(0, 8).join('\n'),
+    );
     for (const source of map.sources) {
       const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
       if (name) used.add(name);
@@ -804,6 +1186,86 @@ function checkDependencies(bundled: Set<string>, linked: Set<string>): void {
   );
 }
 
+/**
+ * The development profile builds a development client, which loads the app from Metro
+ * (`npx expo start` picks it, since expo-dev-client is a dependency).
+ */
+function checkDevelopmentClient(linked: Set<string>): void {
+  const eas = JSON.parse(read(path.join(ROOT, 'eas.json')) || '{}') as {
+    build?: Record<string, { developmentClient?: boolean }>;
+  };
+  check(
+    'dependencies',
+    'the development profile builds a development client (eas.json)',
+    eas.build?.development?.developmentClient === true,
+  );
+  check(
+    'dependencies',
+    'the other build profiles are no development clients',
+    Object.entries(eas.build ?? {}).every(
+      ([name, profile]) => name === 'development' || profile.developmentClient !== true,
+    ),
+  );
+  const manifest = JSON.parse(read(path.join(ROOT, 'package.json'))) as {
+    dependencies: Record<string, string>;
+  };
+  const missing = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'].filter(
+    (name) => !linked.has(name),
+  );
+  check(
+    'dependencies',
+    'expo-dev-client is a dependency and its launcher and menu are linked',
+    Boolean(manifest.dependencies['expo-dev-client']) && missing.length === 0,
+    `not linked: ${missing.join(', ')}`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// 6. Prebuilds that must stop
+
+/** A prebuild that must stop, the settings it is given, and the words its error must say. */
+type Refusal = {
+  name: string;
+  what: string;
+  env: Env;
+  platform?: string;
+  nodeEnv?: NodeEnv;
+  says: RegExp;
+};
+
+async function checkRefusal(work: string, refusal: Refusal): Promise<void> {
+  const dir = path.join(work, refusal.name);
+  makeProject(dir);
+  const result = await runPrebuild(dir, refusal.env, refusal);
+  check(
+    'refused',
+    refusal.what,
+    !result.ok && refusal.says.test(result.output),
+    result.ok ? 'the prebuild went through' : result.output.split('\n').slice(-8).join('\n'),
+  );
+}
+
+/** The plugin that renames the root component stops on a template it cannot read. */
+function checkRootNamePluginStops(): void {
+  const reworded: Record<NativePlatform, string> = {
+    android: 'override fun getMainComponentName(): String = BuildConfig.MAIN_COMPONENT',
+    ios: 'factory.startReactNative(withModuleName: moduleName, in: window)',
+  };
+  for (const platform of ['android', 'ios'] as NativePlatform[]) {
+    let stopped = false;
+    try {
+      askForComponent(reworded[platform], platform, 'tovalu');
+    } catch {
+      stopped = true;
+    }
+    check(
+      'refused',
+      `renaming the root component stops when the ${platform} template no longer names "main"`,
+      stopped,
+    );
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -815,31 +1277,108 @@ async function main(): Promise<void> {
   makeProject(withPush);
   makeProject(withoutPush);
   const pushFiles = writePlaceholderPushFiles(withPush);
+  // Only the settings given here decide what a prebuild is: no push files, URL scheme or EAS
+  // profile of the shell's.
   const env: Env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^GOOGLE_SERVICE/.test(name)),
+    Object.entries(process.env).filter(
+      ([name]) => !/^(GOOGLE_SERVICE|GOOGLE_IOS_URL_SCHEME$|EAS_BUILD)/.test(name),
+    ),
   );
+  const push: Env = {
+    GOOGLE_SERVICES_JSON: pushFiles.android,
+    GOOGLE_SERVICE_INFO_PLIST: pushFiles.ios,
+  };
+  // A reversed iOS client id of Google's shape; the prebuilds below are releases.
+  const googleUrlScheme = 'com.googleusercontent.apps.000000000000-placeholder';
+  const release: Env = { ...env, GOOGLE_IOS_URL_SCHEME: googleUrlScheme };
   const linked = autolinking();
+  const podCategories = podPrivacyCategories(linked.iosDirs);
+  const registered = registeredComponentName(ROOT);
   const bundles = checkBundles(work);
-  const [pushBuilt, plainBuilt] = await Promise.all([
-    prebuild(withPush, {
-      ...env,
-      GOOGLE_SERVICES_JSON: pushFiles.android,
-      GOOGLE_SERVICE_INFO_PLIST: pushFiles.ios,
-    }),
-    prebuild(withoutPush, env),
+  const development = path.join(work, 'development');
+  makeProject(development);
+  const refusals: Refusal[] = [
+    {
+      name: 'android-push-file-alone',
+      what: 'a prebuild with the Android push file alone stops, naming GOOGLE_SERVICE_INFO_PLIST',
+      env: { ...release, GOOGLE_SERVICES_JSON: pushFiles.android },
+      says: /GOOGLE_SERVICE_INFO_PLIST is not set/,
+    },
+    {
+      name: 'ios-push-file-alone',
+      what: 'a prebuild with the iOS push file alone stops, naming GOOGLE_SERVICES_JSON',
+      env: { ...release, GOOGLE_SERVICE_INFO_PLIST: pushFiles.ios },
+      says: /GOOGLE_SERVICES_JSON is not set/,
+    },
+    {
+      name: 'release-without-url-scheme',
+      what: 'an iOS release without GOOGLE_IOS_URL_SCHEME stops, naming it',
+      env,
+      platform: 'ios',
+      says: /GOOGLE_IOS_URL_SCHEME must be set .* \(it is not set\)/,
+    },
+    {
+      name: 'preview-without-url-scheme',
+      what: 'an EAS preview build without GOOGLE_IOS_URL_SCHEME stops, naming it',
+      env: { ...env, EAS_BUILD_PROFILE: 'preview' },
+      platform: 'ios',
+      nodeEnv: 'development',
+      says: /GOOGLE_IOS_URL_SCHEME must be set .* \(it is not set\)/,
+    },
+    {
+      name: 'release-with-demo-url-scheme',
+      what: "an iOS release with the demo's stand-in URL scheme stops, naming GOOGLE_IOS_URL_SCHEME",
+      env: { ...env, GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.tovalu-demo' },
+      platform: 'ios',
+      says: /GOOGLE_IOS_URL_SCHEME must be set .*"com\.googleusercontent\.apps\.tovalu-demo"/,
+    },
+    {
+      name: 'malformed-url-scheme',
+      what: 'a URL scheme that is no reversed client id stops, naming GOOGLE_IOS_URL_SCHEME',
+      env: { ...env, GOOGLE_IOS_URL_SCHEME: 'app.tovalu.google' },
+      platform: 'ios',
+      says: /GOOGLE_IOS_URL_SCHEME must be the reversed iOS client id/,
+    },
+  ];
+  const [pushBuilt, plainBuilt, developmentBuild] = await Promise.all([
+    prebuild(withPush, { ...release, ...push }),
+    prebuild(withoutPush, release),
+    // An EAS development build is no release, whatever NODE_ENV says: the demo's scheme will do.
+    runPrebuild(development, { ...env, EAS_BUILD_PROFILE: 'development' }, { platform: 'ios' }),
+    ...refusals.map((refusal) => checkRefusal(work, refusal)),
   ]);
   check('prebuild', 'both phones with the push files', pushBuilt);
   check('prebuild', 'both phones without the push files', plainBuilt);
+  const developmentInfo = developmentBuild.ok
+    ? (plist.parse(read(path.join(development, 'ios/Tovalu/Info.plist'))) as Record<
+        string,
+        unknown
+      >)
+    : {};
+  check(
+    'prebuild',
+    "an EAS development build without GOOGLE_IOS_URL_SCHEME keeps the demo's stand-in",
+    developmentBuild.ok &&
+      urlSchemes(developmentInfo).includes('com.googleusercontent.apps.tovalu-demo'),
+    developmentBuild.ok
+      ? JSON.stringify(urlSchemes(developmentInfo))
+      : developmentBuild.output.split('\n').slice(-6).join('\n'),
+  );
+  checkRootNamePluginStops();
   const libraries = libraryManifests(linked.androidDirs, work);
+  const expected = { googleUrlScheme, podCategories, work };
   if (pushBuilt) {
     await checkAndroid(withPush, 'push', libraries, work);
-    checkIos(withPush, 'push', linked.iosDirs, true);
+    await checkIos(withPush, 'push', linked.iosDirs, { ...expected, withPush: true });
+    checkRootComponent(withPush, 'push', registered);
   }
   if (plainBuilt) {
     await checkAndroid(withoutPush, 'no push', libraries, work);
-    checkIos(withoutPush, 'no push', linked.iosDirs, false);
+    await checkIos(withoutPush, 'no push', linked.iosDirs, { ...expected, withPush: false });
+    checkRootComponent(withoutPush, 'no push', registered);
   }
   checkDependencies(await bundles, linked.packages);
+  checkDevelopmentClient(linked.packages);
 
   const failed = findings.filter((finding) => !finding.ok);
   for (const finding of findings) {
