@@ -1,0 +1,186 @@
+/**
+ * The headless phone: the release bytecode on Hermes under the JavaScript host, its backend
+ * requests answered by a demo backend. Hermes has no sockets, so a run that meets a request with
+ * no recorded reply stops there; the driver asks the backend and runs the phone again from the
+ * start with that reply in its record. The fake clock makes every run take the same path.
+ */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { RELEASE_SETTINGS } from '../../scripts/releaseSettings';
+import {
+  OUTPUT_PREFIX,
+  type HostInput,
+  type HostOutput,
+  type Platform,
+  type RecordedReply,
+  type RequestRecord,
+  type Screen,
+  type Step,
+} from './host/protocol';
+import { ROOT } from './native';
+
+const run = promisify(execFile);
+
+/** Where the Hermes VM is: HERMES_VM, else the shared build beside the project. */
+export function hermesVm(): string {
+  const candidates = [process.env.HERMES_VM, path.resolve(ROOT, '../shared/tools/hermes/hermes'), path.join(ROOT, 'node_modules/.cache/hermes-vm/hermes')];
+  for (const candidate of candidates) if (candidate && fs.existsSync(candidate)) return candidate;
+  throw new Error('No Hermes VM: set HERMES_VM, or run scripts/build-hermes.sh (it builds one into node_modules/.cache/hermes-vm)');
+}
+
+export type PhoneOptions = {
+  platform: Platform;
+  hbc: string;
+  moduleName: string;
+  linked: { expoModules: string[]; packages: string[] };
+  locale: 'en' | 'es';
+  steps: Step[];
+  secureStore?: Record<string, string>;
+  /** The demo backend the release addresses are sent to. */
+  backend: string;
+  startTime?: number;
+  /** Stands in for the host's module lists, to show what the app meets without one. */
+  hostOverrides?: Partial<HostInput>;
+};
+
+export type PhoneRun = {
+  screens: Screen[];
+  requests: RequestRecord[];
+  errors: { message: string; fatal: boolean; stack?: string }[];
+  consoleErrors: string[];
+  console: string[];
+  registered: string[];
+  stepFailure?: { step: string; reason: string };
+  /** Launches it took, one per round of new backend requests. */
+  rounds: number;
+  marks: Record<string, number>;
+  finishedAt?: number;
+  /** Hermes' own output that was not the host's. */
+  engineOutput: string;
+  exitCode: number;
+};
+
+/** Each release address's stand-in on the demo backend. */
+function addressMap(backend: string): [string, string][] {
+  const demo = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
+  const map: [string, string][] = [];
+  for (const [name, release] of Object.entries(RELEASE_SETTINGS)) {
+    const local = new RegExp(`^${name}=(.*)$`, 'm').exec(demo)?.[1]?.trim();
+    if (!release.startsWith('https://') || !local) continue;
+    map.push([release, local.replace(/^https?:\/\/[^/]+/, backend)]);
+  }
+  return map.sort((a, b) => b[0].length - a[0].length);
+}
+
+async function answer(request: RequestRecord, map: [string, string][]): Promise<RecordedReply> {
+  const target = map.find(([release]) => request.url === release || request.url.startsWith(`${release}/`) || request.url.startsWith(`${release}?`));
+  if (!target) {
+    return { key: request.key, status: 0, headers: {}, body: '' };
+  }
+  const url = target[1] + request.url.slice(target[0].length);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!/^(host|content-length)$/i.test(name)) headers[name] = value;
+  }
+  const response = await fetch(url, {
+    method: request.method,
+    headers,
+    body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+  });
+  const replyHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    replyHeaders[name.toLowerCase()] = value;
+  });
+  return { key: request.key, status: response.status, headers: replyHeaders, body: await response.text() };
+}
+
+function parse(stdout: string): { lines: HostOutput[]; other: string[] } {
+  const lines: HostOutput[] = [];
+  const other: string[] = [];
+  for (const line of stdout.split('\n')) {
+    if (line.startsWith(OUTPUT_PREFIX)) lines.push(JSON.parse(line.slice(OUTPUT_PREFIX.length)) as HostOutput);
+    else if (line.trim() !== '') other.push(line);
+  }
+  return { lines, other };
+}
+
+export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
+  const vm = hermesVm();
+  const map = addressMap(options.backend);
+  const replies: RecordedReply[] = [];
+  const startTime = options.startTime ?? Date.now();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-phone-'));
+  const bytecode = fs.readFileSync(options.hbc);
+  try {
+    for (let round = 1; round <= 40; round++) {
+      const input: HostInput = {
+        platform: options.platform,
+        locale: options.locale,
+        moduleName: options.moduleName,
+        linkedExpoModules: options.linked.expoModules,
+        linkedPackages: options.linked.packages,
+        secureStore: options.secureStore ?? {},
+        replies,
+        steps: options.steps,
+        startTime,
+        manifest: {},
+        appVersion: '1.0.0',
+        ...options.hostOverrides,
+      };
+      const file = path.join(work, 'app.hbc');
+      fs.writeFileSync(file, Buffer.concat([bytecode, Buffer.from(JSON.stringify(input))]));
+      let stdout = '';
+      let stderr = '';
+      let exitCode = 0;
+      try {
+        ({ stdout, stderr } = await run(vm, ['-w', '-Xmicrotask-queue', '-Xintl', '-b', file], {
+          maxBuffer: 256 << 20,
+          env: { ...process.env, LANG: options.locale === 'es' ? 'es_ES.UTF-8' : 'en_US.UTF-8', TZ: process.env.TZ ?? 'Europe/Madrid' },
+        }));
+      } catch (error) {
+        const failure = error as { stdout?: string; stderr?: string; code?: number };
+        stdout = failure.stdout ?? '';
+        stderr = failure.stderr ?? '';
+        exitCode = typeof failure.code === 'number' ? failure.code : 1;
+      }
+      const { lines, other } = parse(stdout);
+      const need = lines.find((line): line is Extract<HostOutput, { type: 'need' }> => line.type === 'need');
+      if (need && exitCode === 0) {
+        for (const request of need.requests) replies.push(await answer(request, map));
+        continue;
+      }
+      const result: PhoneRun = {
+        screens: [],
+        requests: [],
+        errors: [],
+        consoleErrors: [],
+        console: [],
+        registered: [],
+        rounds: round,
+        marks: {},
+        engineOutput: [...other, stderr].join('\n').trim(),
+        exitCode,
+      };
+      for (const line of lines) {
+        if (line.type === 'screen') result.screens.push(line.screen);
+        else if (line.type === 'request') result.requests.push(line.request);
+        else if (line.type === 'error') result.errors.push({ message: line.message, fatal: line.fatal, stack: line.stack });
+        else if (line.type === 'console') {
+          result.console.push(line.message);
+          if (line.level >= 3) result.consoleErrors.push(line.message);
+        } else if (line.type === 'registered') result.registered = line.names;
+        else if (line.type === 'stepFailed') result.stepFailure = { step: line.step, reason: line.reason };
+        else if (line.type === 'mark') result.marks[line.name] = line.at;
+        else if (line.type === 'done') result.finishedAt = line.at;
+      }
+      return result;
+    }
+    throw new Error('the phone kept asking for new backend replies after 40 launches');
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
