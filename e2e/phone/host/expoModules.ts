@@ -1,5 +1,6 @@
 /** Expo modules of the app's linked packages, under the names their native code gives them. */
 import type { ExpoModuleFactory, ExpoViewConfig } from './expo';
+import { expoFetchModule } from './fetch';
 import type { HostContext } from './turbo';
 
 export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory> {
@@ -109,6 +110,7 @@ export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory>
       loadAsync: () => Promise.reject(new Error('no image decoding on the headless phone')),
       configureCache: () => {},
     }),
+    ExpoFetchModule: () => expoFetchModule(ctx),
     ExpoLinearGradient: () => ({}),
     ExpoBlur: () => ({}),
     ...notificationModules(),

@@ -50,57 +50,88 @@ function byteLength(text: string): number {
   return n;
 }
 
-export function networking(ctx: HostContext): Record<string, unknown> {
+/** The phone's way out: requests answered from the driver's record, on the fake clock. */
+export type Backend = {
+  send(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+    deliver: (reply: RecordedReply) => void,
+  ): { abort(): void };
+};
+
+const backends = new WeakMap<HostContext, Backend>();
+
+export function backendOf(ctx: HostContext): Backend {
+  let backend = backends.get(ctx);
+  if (backend) return backend;
   const replies = new Map<string, RecordedReply[]>();
   for (const reply of ctx.input.replies) {
     const list = replies.get(reply.key) ?? [];
     list.push(reply);
     replies.set(reply.key, list);
   }
+  backend = {
+    send(method, url, headers, body, deliver) {
+      const key = requestKey(method, url, body);
+      const record: RequestRecord = { key, method: method.toUpperCase(), url, headers, body, at: ctx.clock.now };
+      const reply = replies.get(key)?.shift();
+      ctx.emit({ type: 'request', request: record, answered: reply !== undefined });
+      ctx.driver!.requestSent(record, reply !== undefined);
+      let aborted = false;
+      if (reply) {
+        ctx.clock.setTimeout(() => {
+          ctx.driver!.requestAnswered(record);
+          if (!aborted) deliver(reply);
+        }, LATENCY_MS);
+      }
+      return {
+        abort: () => {
+          aborted = true;
+        },
+      };
+    },
+  };
+  backends.set(ctx, backend);
+  return backend;
+}
+
+/** React Native's own Networking module (XMLHttpRequest). */
+export function networking(ctx: HostContext): Record<string, unknown> {
+  const backend = backendOf(ctx);
   let nextId = 1;
-  const aborted = new Set<number>();
+  const open = new Map<number, { abort(): void }>();
 
   const send = (
+    requestId: number,
     method: string,
     url: string,
     headers: Record<string, string>,
     data: Body | undefined,
     responseType: string,
-  ): number => {
-    const requestId = nextId++;
-    const body = describeBody(data);
-    const key = requestKey(method, url, body);
-    const record: RequestRecord = { key, method: method.toUpperCase(), url, headers, body, at: ctx.clock.now };
-    const reply = replies.get(key)?.shift();
-    ctx.emit({ type: 'request', request: record, answered: reply !== undefined });
-    ctx.driver!.requestSent(record, reply !== undefined);
-    if (!reply) return requestId;
-    ctx.clock.setTimeout(() => {
-      if (aborted.has(requestId)) return;
+  ): void => {
+    const request = backend.send(method, url, headers, describeBody(data), (reply) => {
+      open.delete(requestId);
+      if (reply.status === 0) {
+        ctx.deviceEvent('didCompleteNetworkResponse', requestId, 'Unable to resolve host', false);
+        return;
+      }
       ctx.deviceEvent('didReceiveNetworkResponse', requestId, reply.status, reply.headers, url);
       let payload: unknown = reply.body;
       if (responseType === 'blob') {
         const blobId = `response-${blobIds++}`;
         blobs.set(blobId, reply.body);
-        payload = {
-          blobId,
-          offset: 0,
-          size: byteLength(reply.body),
-          type: reply.headers['content-type'] ?? '',
-          lastModified: 0,
-        };
+        payload = { blobId, offset: 0, size: byteLength(reply.body), type: reply.headers['content-type'] ?? '', lastModified: 0 };
       }
       ctx.deviceEvent('didReceiveNetworkData', requestId, payload);
       ctx.deviceEvent('didCompleteNetworkResponse', requestId, '', false);
-      ctx.driver!.requestAnswered(record);
-    }, LATENCY_MS);
-    return requestId;
+    });
+    open.set(requestId, request);
   };
 
   const common = {
-    abortRequest: (requestId: number) => {
-      aborted.add(requestId);
-    },
+    abortRequest: (requestId: number) => open.get(requestId)?.abort(),
     clearCookies: (callback: (ok: boolean) => void) => callback(true),
     addListener: () => {},
     removeListeners: () => {},
@@ -108,18 +139,8 @@ export function networking(ctx: HostContext): Record<string, unknown> {
   if (ctx.input.platform === 'android') {
     return {
       ...common,
-      sendRequest: (
-        method: string,
-        url: string,
-        requestId: number,
-        headers: [string, string][],
-        data: Body,
-        responseType: string,
-      ) => {
-        // Android takes the id from JavaScript; keep the host's numbering in step with it.
-        nextId = requestId;
-        send(method, url, Object.fromEntries(headers), data, responseType);
-      },
+      sendRequest: (method: string, url: string, requestId: number, headers: [string, string][], data: Body, responseType: string) =>
+        send(requestId, method, url, Object.fromEntries(headers), data, responseType),
     };
   }
   return {
@@ -128,8 +149,9 @@ export function networking(ctx: HostContext): Record<string, unknown> {
       query: { method: string; url: string; data: Body; headers: Record<string, string>; responseType: string },
       callback: (requestId: number) => void,
     ) => {
-      const id = send(query.method, query.url, query.headers, query.data, query.responseType);
+      const id = nextId++;
       callback(id);
+      send(id, query.method, query.url, query.headers, query.data, query.responseType);
     },
   };
 }
