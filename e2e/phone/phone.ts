@@ -133,6 +133,7 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
       };
       const file = path.join(work, 'app.hbc');
       fs.writeFileSync(file, Buffer.concat([bytecode, Buffer.from(JSON.stringify(input))]));
+      if (process.env.PHONE_TRACE) console.error(`round ${round}: ${replies.length} replies`);
       let stdout = '';
       let stderr = '';
       let exitCode = 0;

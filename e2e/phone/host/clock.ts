@@ -48,7 +48,8 @@ export class FakeClock {
     this.frames.push(run);
     // One timer per frame: every callback asked for before it runs gets the same timestamp.
     if (this.frames.length === 1) {
-      const frameAt = (Math.floor(this.now / FRAME_MS) + 1) * FRAME_MS;
+      // The next frame strictly after now; the small slack keeps float error from repeating one.
+      const frameAt = (Math.floor((this.now + 1e-6) / FRAME_MS) + 1) * FRAME_MS;
       this.setTimeout(() => this.runFrame(), frameAt - this.now);
     }
     return id;
@@ -122,22 +123,34 @@ export class FakeClock {
     return false;
   }
 
-  /** When the next timer is due, if any. */
-  nextTimerAt(): number | undefined {
-    return this.earliestTimer()?.at;
+  describeTimers(): string {
+    return [...this.timers.values()].map((t) => `${t.id}@${Math.round(t.at)}${t.every ? `/${t.every}` : ''}:${t.run.name || "anonymous"}@${HermesInternalLocation(t.run)}`).join(' | ');
+  }
+
+  /** When the next timer is due, if any; `oneShot` leaves out intervals, which never end. */
+  nextTimerAt(oneShot = false): number | undefined {
+    return this.earliestTimer(oneShot)?.at;
   }
 
   advanceTo(at: number): void {
     if (at > this.now) this.now = at;
   }
 
-  private earliestTimer(): Timer | undefined {
+  private earliestTimer(oneShot = false): Timer | undefined {
     let best: Timer | undefined;
     for (const timer of this.timers.values()) {
+      if (oneShot && timer.every) continue;
       if (!best || timer.at < best.at || (timer.at === best.at && timer.seq < best.seq)) {
         best = timer;
       }
     }
     return best;
   }
+}
+
+declare const HermesInternal: { getFunctionLocation?(fn: unknown): { lineNumber?: number; columnNumber?: number } | undefined };
+
+function HermesInternalLocation(fn: unknown): string {
+  const where = HermesInternal.getFunctionLocation?.(fn);
+  return where ? `${where.lineNumber}:${where.columnNumber}` : '?';
 }

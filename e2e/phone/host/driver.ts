@@ -13,6 +13,8 @@ type Engine = { run(job: () => void): void; microtask(job: () => void): void };
 const QUIET_MS = 1100;
 /** How long one step may keep the phone busy, on the fake clock. */
 const STEP_LIMIT_MS = 15000;
+/** Pieces of work one step may take: past this the app is in a loop that never yields. */
+const MAX_TURNS = 200000;
 
 type Alert = { title: string; message: string; buttons: { text: string; press: () => void }[] };
 
@@ -25,6 +27,7 @@ export class Driver {
   private phases: Phase[];
   private phase = 0;
   private stopped = false;
+  private turns = 0;
 
   constructor(
     private readonly ctx: HostContext,
@@ -69,6 +72,10 @@ export class Driver {
   /** Runs one piece of due work per turn of the engine, so its microtasks drain in between. */
   private pump(): void {
     if (this.stopped) return;
+    if (++this.turns > MAX_TURNS) {
+      this.fail(this.phases[this.phase], `the app kept the phone busy: ${MAX_TURNS} pieces of work without falling still (timers: ${this.ctx.clock.describeTimers().slice(0, 600)})`);
+      return;
+    }
     let ran = false;
     this.guard(() => {
       ran = this.ctx.clock.runOne();
@@ -89,9 +96,12 @@ export class Driver {
       return;
     }
     const next = clock.nextTimerAt();
+    // An interval (a library's polling) never lets the phone fall still: only one-shot timers count.
+    const nextOneShot = clock.nextTimerAt(true);
     const spent = clock.now - phase.started;
     const waiting = phase.step?.kind === 'wait' && !this.screenHas(phase.step.text);
-    if (next !== undefined && spent < STEP_LIMIT_MS && (next - clock.now <= QUIET_MS || waiting || this.inFlight > 0)) {
+    const soon = nextOneShot !== undefined && nextOneShot - clock.now <= QUIET_MS;
+    if (next !== undefined && spent < STEP_LIMIT_MS && (soon || waiting || this.inFlight > 0)) {
       clock.advanceTo(Math.min(next, phase.started + STEP_LIMIT_MS));
       this.engine.run(() => this.pump());
       return;
@@ -108,6 +118,7 @@ export class Driver {
     }
     const step = this.phases[this.phase];
     step.started = clock.now;
+    this.turns = 0;
     const reason = this.guard(() => this.take(step.step!));
     if (typeof reason === 'string') {
       this.fail(step, reason);
@@ -120,7 +131,7 @@ export class Driver {
     this.stopped = true;
     if (kind === 'need') this.ctx.emit({ type: 'need', requests: this.unanswered });
     else this.ctx.emit({ type: 'done', at: this.ctx.clock.now });
-    this.ctx.emit({ type: 'console', level: 0, message: `host: ${this.ctx.fabric.commits} commits, next timer ${this.ctx.clock.nextTimerAt()} tree ${JSON.stringify(this.ctx.fabric.tree(), (k, v) => (k === 'instanceHandle' ? undefined : v)).slice(0, 3000)}` });
+    this.ctx.emit({ type: 'console', level: 0, message: `host: ${this.ctx.fabric.commits} commits, timers ${this.ctx.clock.describeTimers()}` });
     if (this.ctx.unknownMembers.size > 0) {
       this.ctx.emit({ type: 'console', level: 1, message: `host: the app read members no stand-in defines: ${[...this.ctx.unknownMembers].join(', ')}` });
     }
