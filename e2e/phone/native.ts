@@ -17,11 +17,14 @@ import type { Platform } from './host/protocol';
 const run = promisify(execFile);
 export const ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
-const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', { paths: [ROOT] });
+const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [ROOT],
+});
 export const CACHE = path.join(ROOT, 'node_modules/.cache/tovalu-phone');
 
 /** Packages of the development client: a release build leaves their native code out. */
-const DEBUG_ONLY = /^(expo-dev-client|expo-dev-launcher|expo-dev-menu|expo-dev-menu-interface|@expo\/log-box)$/;
+const DEBUG_ONLY =
+  /^(expo-dev-client|expo-dev-launcher|expo-dev-menu|expo-dev-menu-interface|@expo\/log-box)$/;
 
 function hashOf(parts: (string | Buffer)[]): string {
   const hash = crypto.createHash('sha256');
@@ -45,34 +48,62 @@ function sourcesHash(extra: string[]): string {
   const files = [
     ...filesUnder(path.join(ROOT, 'src')),
     ...filesUnder(path.join(ROOT, 'plugins')),
-    ...['index.ts', 'app.config.ts', 'metro.config.js', 'metro.chunks.js', 'babel.config.js', 'package-lock.json', '.env', 'eas.json'].map((f) => path.join(ROOT, f)),
-  ].filter((f) => fs.existsSync(f)).sort();
+    ...[
+      'index.ts',
+      'app.config.ts',
+      'metro.config.js',
+      'metro.chunks.js',
+      'babel.config.js',
+      'package-lock.json',
+      '.env',
+      'eas.json',
+    ].map((f) => path.join(ROOT, f)),
+  ]
+    .filter((f) => fs.existsSync(f))
+    .sort();
   return hashOf([...extra, ...files.flatMap((f) => [f, fs.readFileSync(f)])]);
 }
 
 /** The release phone bundles' JavaScript (no bytecode: the host is compiled in with them). */
-export async function exportReleaseBundles(log: (line: string) => void): Promise<Record<Platform, string>> {
+export async function exportReleaseBundles(
+  log: (line: string) => void,
+): Promise<Record<Platform, string>> {
   const key = sourcesHash([JSON.stringify(RELEASE_SETTINGS)]);
   const out = path.join(CACHE, `export-${key}`);
   const find = (platform: Platform) => {
     const folder = path.join(out, '_expo/static/js', platform);
-    const file = fs.existsSync(folder) ? fs.readdirSync(folder).find((f) => f.endsWith('.js')) : undefined;
+    const file = fs.existsSync(folder)
+      ? fs.readdirSync(folder).find((f) => f.endsWith('.js'))
+      : undefined;
     return file ? path.join(folder, file) : undefined;
   };
   if (!find('android') || !find('ios')) {
     log('exporting the release phone bundles…');
     fs.rmSync(out, { recursive: true, force: true });
-    const env: NodeJS.ProcessEnv = Object.fromEntries(
+    const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-    );
+    ) as NodeJS.ProcessEnv;
     // Every demo setting unset, so .env cannot reach a release bundle.
-    for (const match of fs.readFileSync(path.join(ROOT, '.env'), 'utf8').matchAll(/^(EXPO_PUBLIC_[A-Z0-9_]+)=/gm)) {
+    for (const match of fs
+      .readFileSync(path.join(ROOT, '.env'), 'utf8')
+      .matchAll(/^(EXPO_PUBLIC_[A-Z0-9_]+)=/gm)) {
       env[match[1]] = '';
     }
     Object.assign(env, RELEASE_SETTINGS, { NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' });
     await run(
       process.execPath,
-      [EXPO_CLI, 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', `${out}.tmp`, '-c'],
+      [
+        EXPO_CLI,
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--no-bytecode',
+        '--output-dir',
+        `${out}.tmp`,
+        '-c',
+      ],
       { cwd: ROOT, env, maxBuffer: 64 << 20 },
     );
     fs.renameSync(`${out}.tmp`, out);
@@ -82,14 +113,28 @@ export async function exportReleaseBundles(log: (line: string) => void): Promise
 
 export type Linked = { expoModules: string[]; packages: string[] };
 
-type Resolved = { modules: { packageName: string; projects?: { sourceDir: string; modules?: { classifier: string; name: string | null }[] }[]; pods?: { podspecDir: string }[]; modules_?: unknown; }[] };
+type Resolved = {
+  modules: {
+    packageName: string;
+    projects?: { sourceDir: string; modules?: { classifier: string; name: string | null }[] }[];
+    pods?: { podspecDir: string }[];
+    modules_?: unknown;
+  }[];
+};
 
 /** The Expo module names and native packages the autolinking links into a release build. */
 export async function linkedModules(platform: Platform): Promise<Linked> {
   const cli = async (args: string[]) =>
-    JSON.parse((await run(process.execPath, [AUTOLINKING, ...args], { cwd: ROOT, maxBuffer: 64 << 20 })).stdout) as unknown;
+    JSON.parse(
+      (await run(process.execPath, [AUTOLINKING, ...args], { cwd: ROOT, maxBuffer: 64 << 20 }))
+        .stdout,
+    ) as unknown;
   const resolved = (await cli(['resolve', '--platform', platform, '--json'])) as Resolved & {
-    modules: { packageName: string; modules?: (string | { name?: string | null; class?: string })[]; pods?: { podspecDir: string }[] }[];
+    modules: {
+      packageName: string;
+      modules?: (string | { name?: string | null; class?: string })[];
+      pods?: { podspecDir: string }[];
+    }[];
   };
   const community = (await cli(['react-native-config', '--platform', platform, '--json'])) as {
     dependencies: Record<string, { name: string; platforms: Record<string, unknown> }>;
@@ -115,7 +160,8 @@ export async function linkedModules(platform: Platform): Promise<Linked> {
     }
   }
   for (const dependency of Object.values(community.dependencies)) {
-    if (dependency.platforms[platform] && !DEBUG_ONLY.test(dependency.name)) packages.add(dependency.name);
+    if (dependency.platforms[platform] && !DEBUG_ONLY.test(dependency.name))
+      packages.add(dependency.name);
   }
   return { expoModules: [...expoModules].sort(), packages: [...packages].sort() };
 }
@@ -135,6 +181,14 @@ function moduleNameOf(sourceDir: string, className: string, extension: 'kt' | 's
   return simple;
 }
 
+/** Expo's CLI offline and without prompts, without the push files or an EAS profile of the shell. */
+function expoCliEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env))
+    if (/^(GOOGLE_SERVICE|EAS_BUILD)/.test(name)) delete env[name];
+  return env;
+}
+
 /** The root component name the prebuilt native hosts ask for (a prebuild, cached by its inputs). */
 export async function askedComponentName(platform: Platform): Promise<string> {
   const key = sourcesHash(['prebuild']);
@@ -142,18 +196,28 @@ export async function askedComponentName(platform: Platform): Promise<string> {
   if (!fs.existsSync(path.join(dir, '.done'))) {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
-    for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'firebase.json', '.env']) {
+    for (const entry of [
+      'package.json',
+      'app.config.ts',
+      'tsconfig.json',
+      'firebase.json',
+      '.env',
+    ]) {
       const file = path.join(ROOT, entry);
       if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, entry));
     }
-    for (const folder of ['plugins', 'src']) fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
+    for (const folder of ['plugins', 'src'])
+      fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(GOOGLE_SERVICE|EAS_BUILD)/.test(name)));
-    await run(process.execPath, [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
-      cwd: dir,
-      env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
-      maxBuffer: 64 << 20,
-    });
+    await run(
+      process.execPath,
+      [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all'],
+      {
+        cwd: dir,
+        env: expoCliEnv(),
+        maxBuffer: 64 << 20,
+      },
+    );
     fs.writeFileSync(path.join(dir, '.done'), '');
   }
   return rootComponentNameOf(dir, platform);
@@ -167,7 +231,11 @@ export const HERMESC = path.join(
 );
 
 /** The host written before the bundle's JavaScript, compiled together as the release `.hbc` is. */
-export async function compilePhone(platform: Platform, bundle: string, log: (line: string) => void): Promise<string> {
+export async function compilePhone(
+  platform: Platform,
+  bundle: string,
+  log: (line: string) => void,
+): Promise<string> {
   const esbuild = await import('esbuild');
   const host = await esbuild.build({
     entryPoints: [path.join(__dirname, 'host/index.ts')],
@@ -186,8 +254,58 @@ export async function compilePhone(platform: Platform, bundle: string, log: (lin
   fs.mkdirSync(CACHE, { recursive: true });
   const joined = path.join(CACHE, `${platform}-${key}.js`);
   fs.writeFileSync(joined, Buffer.concat([Buffer.from(`${hostCode}\n`), bundleCode]));
-  await run(HERMESC, [process.env.PHONE_O0 ? '-O0' : '-O', '-emit-binary', '-w', '-out', `${hbc}.tmp`, joined], { maxBuffer: 64 << 20 });
+  await run(
+    HERMESC,
+    [process.env.PHONE_O0 ? '-O0' : '-O', '-emit-binary', '-w', '-out', `${hbc}.tmp`, joined],
+    { maxBuffer: 64 << 20 },
+  );
   fs.renameSync(`${hbc}.tmp`, hbc);
   // The joined source stays beside the bytecode: the stack traces' line numbers point into it.
   return hbc;
+}
+
+/** The app config a build embeds for expo-constants (the public part, as prebuild writes it). */
+export async function embeddedAppConfig(): Promise<Record<string, unknown>> {
+  const key = sourcesHash(['config']);
+  const file = path.join(CACHE, `config-${key}.json`);
+  if (!fs.existsSync(file)) {
+    const { stdout } = await run(
+      process.execPath,
+      [EXPO_CLI, 'config', '--type', 'public', '--json'],
+      {
+        cwd: ROOT,
+        env: expoCliEnv(),
+        maxBuffer: 64 << 20,
+      },
+    );
+    fs.mkdirSync(CACHE, { recursive: true });
+    fs.writeFileSync(file, stdout);
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+}
+
+export type PreparedPhone = {
+  platform: Platform;
+  hbc: string;
+  moduleName: string;
+  linked: Linked;
+  manifest: Record<string, unknown>;
+};
+
+/** Everything a run needs, built once per change of the app (cached under node_modules/.cache). */
+export async function preparePhones(
+  platforms: Platform[],
+  log: (line: string) => void,
+): Promise<PreparedPhone[]> {
+  const [bundles, manifest] = await Promise.all([exportReleaseBundles(log), embeddedAppConfig()]);
+  return Promise.all(
+    platforms.map(async (platform) => {
+      const [hbc, moduleName, linked] = await Promise.all([
+        compilePhone(platform, bundles[platform], log),
+        askedComponentName(platform),
+        linkedModules(platform),
+      ]);
+      return { platform, hbc, moduleName, linked, manifest };
+    }),
+  );
 }

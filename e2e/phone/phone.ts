@@ -15,28 +15,30 @@ import {
   OUTPUT_PREFIX,
   type HostInput,
   type HostOutput,
-  type Platform,
   type RecordedReply,
   type RequestRecord,
   type Screen,
   type Step,
 } from './host/protocol';
-import { ROOT } from './native';
+import { ROOT, type PreparedPhone } from './native';
 
 const run = promisify(execFile);
 
 /** Where the Hermes VM is: HERMES_VM, else the shared build beside the project. */
 export function hermesVm(): string {
-  const candidates = [process.env.HERMES_VM, path.resolve(ROOT, '../shared/tools/hermes/hermes'), path.join(ROOT, 'node_modules/.cache/hermes-vm/hermes')];
+  const candidates = [
+    process.env.HERMES_VM,
+    path.resolve(ROOT, '../shared/tools/hermes/hermes'),
+    path.join(ROOT, 'node_modules/.cache/hermes-vm/hermes'),
+  ];
   for (const candidate of candidates) if (candidate && fs.existsSync(candidate)) return candidate;
-  throw new Error('No Hermes VM: set HERMES_VM, or run scripts/build-hermes.sh (it builds one into node_modules/.cache/hermes-vm)');
+  throw new Error(
+    'No Hermes VM: set HERMES_VM, or run scripts/build-hermes.sh (it builds one into node_modules/.cache/hermes-vm)',
+  );
 }
 
 export type PhoneOptions = {
-  platform: Platform;
-  hbc: string;
-  moduleName: string;
-  linked: { expoModules: string[]; packages: string[] };
+  phone: PreparedPhone;
   locale: 'en' | 'es';
   steps: Step[];
   secureStore?: Record<string, string>;
@@ -77,7 +79,12 @@ function addressMap(backend: string): [string, string][] {
 }
 
 async function answer(request: RequestRecord, map: [string, string][]): Promise<RecordedReply> {
-  const target = map.find(([release]) => request.url === release || request.url.startsWith(`${release}/`) || request.url.startsWith(`${release}?`));
+  const target = map.find(
+    ([release]) =>
+      request.url === release ||
+      request.url.startsWith(`${release}/`) ||
+      request.url.startsWith(`${release}?`),
+  );
   if (!target) {
     return { key: request.key, status: 0, headers: {}, body: '' };
   }
@@ -95,14 +102,20 @@ async function answer(request: RequestRecord, map: [string, string][]): Promise<
   response.headers.forEach((value, name) => {
     replyHeaders[name.toLowerCase()] = value;
   });
-  return { key: request.key, status: response.status, headers: replyHeaders, body: await response.text() };
+  return {
+    key: request.key,
+    status: response.status,
+    headers: replyHeaders,
+    body: await response.text(),
+  };
 }
 
 function parse(stdout: string): { lines: HostOutput[]; other: string[] } {
   const lines: HostOutput[] = [];
   const other: string[] = [];
   for (const line of stdout.split('\n')) {
-    if (line.startsWith(OUTPUT_PREFIX)) lines.push(JSON.parse(line.slice(OUTPUT_PREFIX.length)) as HostOutput);
+    if (line.startsWith(OUTPUT_PREFIX))
+      lines.push(JSON.parse(line.slice(OUTPUT_PREFIX.length)) as HostOutput);
     else if (line.trim() !== '') other.push(line);
   }
   return { lines, other };
@@ -114,33 +127,37 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
   const replies: RecordedReply[] = [];
   const startTime = options.startTime ?? Date.now();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-phone-'));
-  const bytecode = fs.readFileSync(options.hbc);
+  const { phone } = options;
+  const bytecode = fs.readFileSync(phone.hbc);
   try {
     for (let round = 1; round <= 40; round++) {
       const input: HostInput = {
-        platform: options.platform,
+        platform: phone.platform,
         locale: options.locale,
-        moduleName: options.moduleName,
-        linkedExpoModules: options.linked.expoModules,
-        linkedPackages: options.linked.packages,
+        moduleName: phone.moduleName,
+        linkedExpoModules: phone.linked.expoModules,
+        linkedPackages: phone.linked.packages,
         secureStore: options.secureStore ?? {},
         replies,
         steps: options.steps,
         startTime,
-        manifest: {},
+        manifest: phone.manifest,
         appVersion: '1.0.0',
         ...options.hostOverrides,
       };
       const file = path.join(work, 'app.hbc');
       fs.writeFileSync(file, Buffer.concat([bytecode, Buffer.from(JSON.stringify(input))]));
-      if (process.env.PHONE_TRACE) console.error(`round ${round}: ${replies.length} replies`);
       let stdout = '';
       let stderr = '';
       let exitCode = 0;
       try {
         ({ stdout, stderr } = await run(vm, ['-w', '-Xmicrotask-queue', '-Xintl', '-b', file], {
           maxBuffer: 256 << 20,
-          env: { ...process.env, LANG: options.locale === 'es' ? 'es_ES.UTF-8' : 'en_US.UTF-8', TZ: process.env.TZ ?? 'Europe/Madrid' },
+          env: {
+            ...process.env,
+            LANG: options.locale === 'es' ? 'es_ES.UTF-8' : 'en_US.UTF-8',
+            TZ: process.env.TZ ?? 'Europe/Madrid',
+          },
         }));
       } catch (error) {
         const failure = error as { stdout?: string; stderr?: string; code?: number };
@@ -149,7 +166,9 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
         exitCode = typeof failure.code === 'number' ? failure.code : 1;
       }
       const { lines, other } = parse(stdout);
-      const need = lines.find((line): line is Extract<HostOutput, { type: 'need' }> => line.type === 'need');
+      const need = lines.find(
+        (line): line is Extract<HostOutput, { type: 'need' }> => line.type === 'need',
+      );
       if (need && exitCode === 0) {
         for (const request of need.requests) replies.push(await answer(request, map));
         continue;
@@ -169,12 +188,14 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
       for (const line of lines) {
         if (line.type === 'screen') result.screens.push(line.screen);
         else if (line.type === 'request') result.requests.push(line.request);
-        else if (line.type === 'error') result.errors.push({ message: line.message, fatal: line.fatal, stack: line.stack });
+        else if (line.type === 'error')
+          result.errors.push({ message: line.message, fatal: line.fatal, stack: line.stack });
         else if (line.type === 'console') {
           result.console.push(line.message);
           if (line.level >= 3) result.consoleErrors.push(line.message);
         } else if (line.type === 'registered') result.registered = line.names;
-        else if (line.type === 'stepFailed') result.stepFailure = { step: line.step, reason: line.reason };
+        else if (line.type === 'stepFailed')
+          result.stepFailure = { step: line.step, reason: line.reason };
         else if (line.type === 'mark') result.marks[line.name] = line.at;
         else if (line.type === 'done') result.finishedAt = line.at;
       }
@@ -184,4 +205,79 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** A demo backend of its own: a free port and a fresh data folder. */
+export async function startDemoBackend(): Promise<{ origin: string; close(): Promise<void> }> {
+  const { buildServer } = await import('../../server/src/app');
+  const { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } = await import('../../server/src/settings');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-phone-data-'));
+  const { app } = await buildServer({
+    dataDir,
+    demoEmail: DEFAULT_DEMO_EMAIL,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    signInLimits: { perEmail: 1000, perAddress: 1000 },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The secure store of a phone on which this owner signed in earlier: the sign-in reply's user
+ * under "user", as the app keeps it.
+ */
+export async function signedInStore(
+  backend: string,
+  email: string,
+  password: string,
+): Promise<Record<string, string>> {
+  const response = await fetch(`${backend}/api/login_api`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, device_token: '' }),
+  });
+  const reply = (await response.json()) as { status?: boolean; message?: string; data?: unknown };
+  if (!response.ok || !reply.data)
+    throw new Error(`sign-in of ${email} refused: ${reply.message ?? response.status}`);
+  return { user: JSON.stringify(reply.data) };
+}
+
+/** "type <field> = <text>", "tap <control>", "wait <text>". */
+export function parseStep(text: string): Step {
+  const type = /^type\s+(.+?)\s*=\s?(.*)$/s.exec(text);
+  if (type) return { kind: 'type', field: type[1], text: type[2] };
+  const tap = /^tap\s+(.+)$/s.exec(text);
+  if (tap) return { kind: 'tap', control: tap[1].trim() };
+  const wait = /^wait\s+(.+)$/s.exec(text);
+  if (wait) return { kind: 'wait', text: wait[1].trim() };
+  throw new Error(
+    `a step is "type <field> = <text>", "tap <control>" or "wait <text>", not "${text}"`,
+  );
+}
+
+/** What stops a run: an uncaught error, a red box, a console error or a step not taken. */
+export function faultsOf(run: PhoneRun): string[] {
+  const faults = [
+    ...run.errors.map(
+      (e) => `${e.fatal ? 'uncaught error (red box)' : 'error'}: ${e.message.split('\n')[0]}`,
+    ),
+    ...run.consoleErrors.map((line) => `console.error: ${line.split('\n')[0]}`),
+  ];
+  if (run.stepFailure)
+    faults.push(`step "${run.stepFailure.step}" not taken: ${run.stepFailure.reason}`);
+  if (run.exitCode !== 0)
+    faults.push(
+      `Hermes exited with ${run.exitCode}: ${run.engineOutput.split('\n').slice(0, 3).join(' ')}`,
+    );
+  if (run.finishedAt === undefined && !run.stepFailure)
+    faults.push('the run ended before its steps did');
+  return faults;
 }

@@ -4,7 +4,14 @@
  */
 type Callback = (...args: unknown[]) => void;
 
-type Timer = { id: number; at: number; seq: number; run: Callback; args: unknown[]; every?: number };
+type Timer = {
+  id: number;
+  at: number;
+  seq: number;
+  run: Callback;
+  args: unknown[];
+  every?: number;
+};
 
 /** React Native's scheduler priorities, as the native runtime scheduler numbers them. */
 export const Priority = { Immediate: 1, UserBlocking: 2, Normal: 3, Low: 4, Idle: 5 } as const;
@@ -124,7 +131,12 @@ export class FakeClock {
   }
 
   describeTimers(): string {
-    return [...this.timers.values()].map((t) => `${t.id}@${Math.round(t.at)}${t.every ? `/${t.every}` : ''}:${t.run.name || "anonymous"}@${HermesInternalLocation(t.run)}`).join(' | ');
+    return [...this.timers.values()]
+      .map(
+        (t) =>
+          `${t.id}@${Math.round(t.at)}${t.every ? `/${t.every}` : ''}:${t.run.name || 'anonymous'}@${HermesInternalLocation(t.run)}`,
+      )
+      .join(' | ');
   }
 
   /** When the next timer is due, if any; `oneShot` leaves out intervals, which never end. */
@@ -148,7 +160,9 @@ export class FakeClock {
   }
 }
 
-declare const HermesInternal: { getFunctionLocation?(fn: unknown): { lineNumber?: number; columnNumber?: number } | undefined };
+declare const HermesInternal: {
+  getFunctionLocation?(fn: unknown): { lineNumber?: number; columnNumber?: number } | undefined;
+};
 
 function HermesInternalLocation(fn: unknown): string {
   const where = HermesInternal.getFunctionLocation?.(fn);

@@ -53,11 +53,29 @@ export class Driver {
   }
 
   showAlert(title: string, message: string, buttons: Alert['buttons']): void {
-    this.alerts.push({ title, message, buttons: buttons.length ? buttons : [{ text: 'OK', press: () => {} }] });
+    this.alerts.push({
+      title,
+      message,
+      buttons: buttons.length ? buttons : [{ text: 'OK', press: () => {} }],
+    });
   }
 
+  /** Called after every commit: the first drawn text is the end of the splash. */
+  committed(): void {
+    if (
+      this.firstContentAt === undefined &&
+      readScreen(this.ctx.fabric.tree()).some((f) => f.item.kind === 'text')
+    ) {
+      this.firstContentAt = this.ctx.clock.now;
+      this.ctx.emit({ type: 'mark', name: 'firstContent', at: this.ctx.clock.now });
+    }
+  }
+
+  private firstContentAt: number | undefined;
+
   launch(): void {
-    const keys = this.guard(() => this.ctx.callModule('AppRegistry', 'getAppKeys', [])) as string[] | undefined;
+    const keys = this.guard(() => this.ctx.callModule('AppRegistry', 'getAppKeys', [])) as
+      string[] | undefined;
     this.ctx.emit({ type: 'registered', names: keys ?? [] });
     this.ctx.emit({ type: 'mark', name: 'runApplication', at: this.ctx.clock.now });
     this.guard(() =>
@@ -73,7 +91,10 @@ export class Driver {
   private pump(): void {
     if (this.stopped) return;
     if (++this.turns > MAX_TURNS) {
-      this.fail(this.phases[this.phase], `the app kept the phone busy: ${MAX_TURNS} pieces of work without falling still (timers: ${this.ctx.clock.describeTimers().slice(0, 600)})`);
+      this.fail(
+        this.phases[this.phase],
+        `the app kept the phone busy: ${MAX_TURNS} pieces of work without falling still (timers: ${this.ctx.clock.describeTimers().slice(0, 600)})`,
+      );
       return;
     }
     let ran = false;
@@ -107,10 +128,20 @@ export class Driver {
       return;
     }
     if (waiting) {
-      this.fail(phase, `"${(phase.step as { text: string }).text}" did not appear within ${STEP_LIMIT_MS / 1000} s`);
+      this.fail(
+        phase,
+        `"${(phase.step as { text: string }).text}" did not appear within ${STEP_LIMIT_MS / 1000} s`,
+      );
       return;
     }
-    this.ctx.emit({ type: 'screen', screen: { after: phase.label, at: Math.round(clock.now), items: this.screen().map((f) => f.item) } });
+    this.ctx.emit({
+      type: 'screen',
+      screen: {
+        after: phase.label,
+        at: Math.round(clock.now),
+        items: this.screen().map((f) => f.item),
+      },
+    });
     this.phase++;
     if (this.phase >= this.phases.length) {
       this.finish('done');
@@ -131,17 +162,36 @@ export class Driver {
     this.stopped = true;
     if (kind === 'need') this.ctx.emit({ type: 'need', requests: this.unanswered });
     else this.ctx.emit({ type: 'done', at: this.ctx.clock.now });
-    this.ctx.emit({ type: 'console', level: 0, message: `host: ${this.ctx.fabric.commits} commits, timers ${this.ctx.clock.describeTimers()}` });
+    this.ctx.emit({
+      type: 'console',
+      level: 0,
+      message: `host: ${this.ctx.fabric.commits} commits, timers ${this.ctx.clock.describeTimers()}`,
+    });
     if (this.ctx.unknownMembers.size > 0) {
-      this.ctx.emit({ type: 'console', level: 1, message: `host: the app read members no stand-in defines: ${[...this.ctx.unknownMembers].join(', ')}` });
+      this.ctx.emit({
+        type: 'console',
+        level: 1,
+        message: `host: the app read members no stand-in defines: ${[...this.ctx.unknownMembers].join(', ')}`,
+      });
     }
     if (this.ctx.missing.size > 0) {
-      this.ctx.emit({ type: 'error', fatal: true, message: `The app asked for native modules the host has no stand-in for: ${[...this.ctx.missing].join(', ')}` });
+      this.ctx.emit({
+        type: 'error',
+        fatal: true,
+        message: `The app asked for native modules the host has no stand-in for: ${[...this.ctx.missing].join(', ')}`,
+      });
     }
   }
 
   private fail(phase: Phase, reason: string): void {
-    this.ctx.emit({ type: 'screen', screen: { after: phase.label, at: Math.round(this.ctx.clock.now), items: this.screen().map((f) => f.item) } });
+    this.ctx.emit({
+      type: 'screen',
+      screen: {
+        after: phase.label,
+        at: Math.round(this.ctx.clock.now),
+        items: this.screen().map((f) => f.item),
+      },
+    });
     this.ctx.emit({ type: 'stepFailed', step: phase.label, reason });
     this.stopped = true;
   }
@@ -152,9 +202,16 @@ export class Driver {
     if (!alert) return tree;
     const dummy = undefined as unknown as HostNode;
     return [
-      ...(alert.title ? [{ item: { kind: 'text', text: alert.title } as ScreenItem, node: dummy }] : []),
-      ...(alert.message ? [{ item: { kind: 'text', text: alert.message } as ScreenItem, node: dummy }] : []),
-      ...alert.buttons.map((button) => ({ item: { kind: 'control', role: 'button', name: button.text } as ScreenItem, node: dummy })),
+      ...(alert.title
+        ? [{ item: { kind: 'text', text: alert.title } as ScreenItem, node: dummy }]
+        : []),
+      ...(alert.message
+        ? [{ item: { kind: 'text', text: alert.message } as ScreenItem, node: dummy }]
+        : []),
+      ...alert.buttons.map((button) => ({
+        item: { kind: 'control', role: 'button', name: button.text } as ScreenItem,
+        node: dummy,
+      })),
     ];
   }
 
@@ -184,18 +241,23 @@ export class Driver {
     if (step.kind === 'type') {
       const found = this.find(step.field, new Set(['text field']));
       if (typeof found === 'string') return found;
-      if (found.item.kind === 'control' && found.item.disabled) return `the field "${step.field}" is not editable`;
+      if (found.item.kind === 'control' && found.item.disabled)
+        return `the field "${step.field}" is not editable`;
       const { fabric } = this.ctx;
       fabric.dispatch(found.node, 'topFocus', {});
       fabric.dispatch(found.node, 'topChange', { text: step.text, eventCount: 1 });
-      fabric.dispatch(found.node, 'topSelectionChange', { selection: { start: step.text.length, end: step.text.length } });
+      fabric.dispatch(found.node, 'topSelectionChange', {
+        selection: { start: step.text.length, end: step.text.length },
+      });
       fabric.dispatch(found.node, 'topEndEditing', { text: step.text });
       fabric.dispatch(found.node, 'topBlur', {});
       return undefined;
     }
     const alert = this.alerts[this.alerts.length - 1];
     if (alert) {
-      const button = alert.buttons.find((b) => b.text === step.control || b.text.toLowerCase() === step.control.toLowerCase());
+      const button = alert.buttons.find(
+        (b) => b.text === step.control || b.text.toLowerCase() === step.control.toLowerCase(),
+      );
       if (!button) return `a dialog is open ("${alert.title}"); it has no button "${step.control}"`;
       this.alerts.pop();
       button.press();
@@ -203,7 +265,8 @@ export class Driver {
     }
     const found = this.find(step.control);
     if (typeof found === 'string') return found;
-    if (found.item.kind === 'control' && found.item.disabled) return `"${step.control}" is disabled`;
+    if (found.item.kind === 'control' && found.item.disabled)
+      return `"${step.control}" is disabled`;
     this.touch(found.node);
     return undefined;
   }
@@ -237,7 +300,8 @@ export class Driver {
     try {
       return job();
     } catch (error) {
-      const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: unknown): void } }).ErrorUtils;
+      const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: unknown): void } })
+        .ErrorUtils;
       if (utils) {
         try {
           utils.reportFatalError(error);
@@ -247,7 +311,12 @@ export class Driver {
         }
       }
       const e = error as Error;
-      this.ctx.emit({ type: 'error', fatal: true, message: String(e?.message ?? e), stack: String(e?.stack ?? '') });
+      this.ctx.emit({
+        type: 'error',
+        fatal: true,
+        message: String(e?.message ?? e),
+        stack: String(e?.stack ?? ''),
+      });
       return undefined;
     }
   }

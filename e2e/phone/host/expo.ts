@@ -53,7 +53,8 @@ export class EventEmitter {
   }
 
   emit(eventName: string, ...args: unknown[]): void {
-    for (const listener of [...(listenersOf.get(this)?.get(eventName) ?? [])]) listener.apply(this, args);
+    for (const listener of [...(listenersOf.get(this)?.get(eventName) ?? [])])
+      listener.apply(this, args);
   }
 
   listenerCount(eventName: string): number {
@@ -86,7 +87,7 @@ export function installExpoGlobal(
   unknownMember: (name: string) => void,
 ): void {
   const made = new Map<string, Record<string, unknown>>();
-  const modules = new Proxy(
+  const modules: Record<string, unknown> = new Proxy(
     {},
     {
       get(_target, name) {
@@ -104,7 +105,12 @@ export function installExpoGlobal(
         const watched = new Proxy(module, {
           get(target, member, receiver) {
             const value = Reflect.get(target, member, receiver);
-            if (value === undefined && typeof member === 'string' && !member.startsWith('__') && !(member in target)) {
+            if (
+              value === undefined &&
+              typeof member === 'string' &&
+              !member.startsWith('__') &&
+              !(member in target)
+            ) {
               unknownMember(`${name}.${member}`);
             }
             return value;
@@ -115,9 +121,9 @@ export function installExpoGlobal(
       },
       has: (_target, name) => typeof name === 'string' && linked.has(name),
       ownKeys: () => [...linked],
-      getOwnPropertyDescriptor: (_target, name) =>
+      getOwnPropertyDescriptor: (_target, name): PropertyDescriptor | undefined =>
         typeof name === 'string' && linked.has(name)
-          ? { enumerable: true, configurable: true, value: modules[name as keyof typeof modules] }
+          ? { enumerable: true, configurable: true, value: modules[name] }
           : undefined,
     },
   );

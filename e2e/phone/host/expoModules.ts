@@ -12,11 +12,23 @@ export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory>
       executionEnvironment: 'bare',
       statusBarHeight: platform === 'ios' ? 54 : 24,
       deviceName: platform === 'ios' ? 'iPhone' : 'Headless Phone',
-      systemFonts: platform === 'ios' ? ['System'] : ['normal', 'sans-serif', 'Roboto', 'monospace'],
+      systemFonts:
+        platform === 'ios' ? ['System'] : ['normal', 'sans-serif', 'Roboto', 'monospace'],
       systemVersion: platform === 'ios' ? '18.2' : '15',
       // The app config the build embeds, as the text the native side reads from its file.
       manifest: JSON.stringify(ctx.input.manifest),
-      platform: platform === 'ios' ? { ios: { buildNumber: '1', platform: 'iPhone17,3', model: 'iPhone 16', userInterfaceIdiom: 'handset', systemVersion: '18.2' } } : { android: {} },
+      platform:
+        platform === 'ios'
+          ? {
+              ios: {
+                buildNumber: '1',
+                platform: 'iPhone17,3',
+                model: 'iPhone 16',
+                userInterfaceIdiom: 'handset',
+                systemVersion: '18.2',
+              },
+            }
+          : { android: {} },
       isDevice: true,
       getWebViewUserAgentAsync: () => Promise.resolve(null),
     }),
@@ -38,7 +50,9 @@ export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory>
         },
       };
     },
-    ExpoFontUtils: () => ({ renderToImageAsync: () => Promise.reject(new Error('no glyph rendering')) }),
+    ExpoFontUtils: () => ({
+      renderToImageAsync: () => Promise.reject(new Error('no glyph rendering')),
+    }),
     // Embedded assets are files of the app already: the download hands back their address.
     ExpoAsset: () => ({ downloadAsync: (uri: string) => Promise.resolve(uri) }),
     ExpoLocalization: () => {
@@ -62,7 +76,12 @@ export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory>
           },
         ],
         getCalendars: () => [
-          { calendar: 'gregorian', timeZone: es ? 'Europe/Madrid' : 'America/New_York', uses24hourClock: es, firstWeekday: es ? 2 : 1 },
+          {
+            calendar: 'gregorian',
+            timeZone: es ? 'Europe/Madrid' : 'America/New_York',
+            uses24hourClock: es,
+            firstWeekday: es ? 2 : 1,
+          },
         ],
       };
     },
@@ -142,12 +161,27 @@ export function expoModules(ctx: HostContext): Record<string, ExpoModuleFactory>
 
 /** expo-notifications: with permission granted and nothing scheduled, as on a fresh install. */
 function notificationModules(): Record<string, ExpoModuleFactory> {
-  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never', android: { importance: 3 }, ios: { status: 2, allowsAlert: true, allowsBadge: true, allowsSound: true } };
+  const granted = {
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    android: { importance: 3 },
+    ios: { status: 2, allowsAlert: true, allowsBadge: true, allowsSound: true },
+  };
   const channels = new Map<string, Record<string, unknown>>();
   return {
-    ExpoNotificationsEmitter: () => ({ getLastNotificationResponseAsync: () => Promise.resolve(null), getLastNotificationResponse: () => null, clearLastNotificationResponseAsync: () => Promise.resolve(), clearLastNotificationResponse: () => {} }),
+    ExpoNotificationsEmitter: () => ({
+      getLastNotificationResponseAsync: () => Promise.resolve(null),
+      getLastNotificationResponse: () => null,
+      clearLastNotificationResponseAsync: () => Promise.resolve(),
+      clearLastNotificationResponse: () => {},
+    }),
     ExpoNotificationsHandlerModule: () => ({ handleNotificationAsync: () => Promise.resolve() }),
-    ExpoNotificationPermissionsModule: () => ({ getPermissionsAsync: () => Promise.resolve(granted), requestPermissionsAsync: () => Promise.resolve(granted) }),
+    ExpoNotificationPermissionsModule: () => ({
+      getPermissionsAsync: () => Promise.resolve(granted),
+      requestPermissionsAsync: () => Promise.resolve(granted),
+    }),
     ExpoNotificationChannelManager: () => ({
       getNotificationChannelsAsync: () => Promise.resolve([...channels.values()]),
       getNotificationChannelAsync: (id: string) => Promise.resolve(channels.get(id) ?? null),
@@ -161,26 +195,109 @@ function notificationModules(): Record<string, ExpoModuleFactory> {
         return Promise.resolve();
       },
     }),
-    ExpoNotificationChannelGroupManager: () => ({ getNotificationChannelGroupsAsync: () => Promise.resolve([]), getNotificationChannelGroupAsync: () => Promise.resolve(null), setNotificationChannelGroupAsync: (id: string, group: object) => Promise.resolve({ id, ...group }), deleteNotificationChannelGroupAsync: () => Promise.resolve() }),
+    ExpoNotificationChannelGroupManager: () => ({
+      getNotificationChannelGroupsAsync: () => Promise.resolve([]),
+      getNotificationChannelGroupAsync: () => Promise.resolve(null),
+      setNotificationChannelGroupAsync: (id: string, group: object) =>
+        Promise.resolve({ id, ...group }),
+      deleteNotificationChannelGroupAsync: () => Promise.resolve(),
+    }),
     AndroidXNotificationsChannelsProvider: () => ({}),
-    ExpoNotificationPresenter: () => ({ presentNotificationAsync: () => Promise.resolve(''), getPresentedNotificationsAsync: () => Promise.resolve([]), dismissNotificationAsync: () => Promise.resolve(), dismissAllNotificationsAsync: () => Promise.resolve() }),
-    ExpoNotificationScheduler: () => ({ scheduleNotificationAsync: (id: string) => Promise.resolve(id), getAllScheduledNotificationsAsync: () => Promise.resolve([]), cancelScheduledNotificationAsync: () => Promise.resolve(), cancelAllScheduledNotificationsAsync: () => Promise.resolve(), getNextTriggerDateAsync: () => Promise.resolve(null) }),
-    ExpoNotificationCategoriesModule: () => ({ getNotificationCategoriesAsync: () => Promise.resolve([]), setNotificationCategoryAsync: (identifier: string) => Promise.resolve({ identifier, actions: [] }), deleteNotificationCategoryAsync: () => Promise.resolve(true) }),
-    ExpoBadgeModule: () => ({ getBadgeCountAsync: () => Promise.resolve(0), setBadgeCountAsync: () => Promise.resolve(true) }),
-    ExpoPushTokenManager: () => ({ getDevicePushTokenAsync: () => Promise.reject(new Error('no push service on the headless phone')), unregisterForNotificationsAsync: () => Promise.resolve() }),
-    ExpoBackgroundNotificationTasksModule: () => ({ registerTaskAsync: () => Promise.resolve(), unregisterTaskAsync: () => Promise.resolve() }),
-    ExpoTopicSubscriptionModule: () => ({ subscribeToTopicAsync: () => Promise.resolve(), unsubscribeFromTopicAsync: () => Promise.resolve() }),
-    NotificationsServerRegistrationModule: () => ({ getInstallationIdAsync: () => Promise.resolve('00000000-0000-4000-8000-000000000002'), getRegistrationInfoAsync: () => Promise.resolve(null), setRegistrationInfoAsync: () => Promise.resolve() }),
+    ExpoNotificationPresenter: () => ({
+      presentNotificationAsync: () => Promise.resolve(''),
+      getPresentedNotificationsAsync: () => Promise.resolve([]),
+      dismissNotificationAsync: () => Promise.resolve(),
+      dismissAllNotificationsAsync: () => Promise.resolve(),
+    }),
+    ExpoNotificationScheduler: () => ({
+      scheduleNotificationAsync: (id: string) => Promise.resolve(id),
+      getAllScheduledNotificationsAsync: () => Promise.resolve([]),
+      cancelScheduledNotificationAsync: () => Promise.resolve(),
+      cancelAllScheduledNotificationsAsync: () => Promise.resolve(),
+      getNextTriggerDateAsync: () => Promise.resolve(null),
+    }),
+    ExpoNotificationCategoriesModule: () => ({
+      getNotificationCategoriesAsync: () => Promise.resolve([]),
+      setNotificationCategoryAsync: (identifier: string) =>
+        Promise.resolve({ identifier, actions: [] }),
+      deleteNotificationCategoryAsync: () => Promise.resolve(true),
+    }),
+    ExpoBadgeModule: () => ({
+      getBadgeCountAsync: () => Promise.resolve(0),
+      setBadgeCountAsync: () => Promise.resolve(true),
+    }),
+    ExpoPushTokenManager: () => ({
+      getDevicePushTokenAsync: () =>
+        Promise.reject(new Error('no push service on the headless phone')),
+      unregisterForNotificationsAsync: () => Promise.resolve(),
+    }),
+    ExpoBackgroundNotificationTasksModule: () => ({
+      registerTaskAsync: () => Promise.resolve(),
+      unregisterTaskAsync: () => Promise.resolve(),
+    }),
+    ExpoTopicSubscriptionModule: () => ({
+      subscribeToTopicAsync: () => Promise.resolve(),
+      unsubscribeFromTopicAsync: () => Promise.resolve(),
+    }),
+    NotificationsServerRegistrationModule: () => ({
+      getInstallationIdAsync: () => Promise.resolve('00000000-0000-4000-8000-000000000002'),
+      getRegistrationInfoAsync: () => Promise.resolve(null),
+      setRegistrationInfoAsync: () => Promise.resolve(),
+    }),
   };
 }
 
-const VIEW_LAYOUT = ['style', 'testID', 'nativeID', 'accessible', 'accessibilityLabel', 'accessibilityRole', 'accessibilityState', 'pointerEvents'];
+const VIEW_LAYOUT = [
+  'style',
+  'testID',
+  'nativeID',
+  'accessible',
+  'accessibilityLabel',
+  'accessibilityRole',
+  'accessibilityState',
+  'pointerEvents',
+];
 
 export const expoViews: Record<string, ExpoViewConfig> = {
   ExpoImage: {
-    props: [...VIEW_LAYOUT, 'source', 'placeholder', 'contentFit', 'placeholderContentFit', 'contentPosition', 'transition', 'blurRadius', 'tintColor', 'priority', 'cachePolicy', 'recyclingKey', 'allowDownscaling', 'autoplay', 'enableLiveTextInteraction', 'accessibilityLabel', 'accessible', 'decodeFormat', 'useAppleWebpCodec', 'enforceEarlyResizing', 'containerViewRef'],
+    props: [
+      ...VIEW_LAYOUT,
+      'source',
+      'placeholder',
+      'contentFit',
+      'placeholderContentFit',
+      'contentPosition',
+      'transition',
+      'blurRadius',
+      'tintColor',
+      'priority',
+      'cachePolicy',
+      'recyclingKey',
+      'allowDownscaling',
+      'autoplay',
+      'enableLiveTextInteraction',
+      'accessibilityLabel',
+      'accessible',
+      'decodeFormat',
+      'useAppleWebpCodec',
+      'enforceEarlyResizing',
+      'containerViewRef',
+    ],
     events: ['onLoadStart', 'onProgress', 'onError', 'onLoad', 'onDisplay'],
   },
-  ExpoLinearGradient: { props: [...VIEW_LAYOUT, 'colors', 'locations', 'startPoint', 'endPoint', 'dither'], events: [] },
-  ExpoBlur: { props: [...VIEW_LAYOUT, 'tint', 'intensity', 'blurReductionFactor', 'experimentalBlurMethod', 'blurMethod'], events: [] },
+  ExpoLinearGradient: {
+    props: [...VIEW_LAYOUT, 'colors', 'locations', 'startPoint', 'endPoint', 'dither'],
+    events: [],
+  },
+  ExpoBlur: {
+    props: [
+      ...VIEW_LAYOUT,
+      'tint',
+      'intensity',
+      'blurReductionFactor',
+      'experimentalBlurMethod',
+      'blurMethod',
+    ],
+    events: [],
+  },
 };

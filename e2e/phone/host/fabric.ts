@@ -16,9 +16,20 @@ export type HostNode = {
   instanceHandle: unknown;
 };
 
-export type Layout = { x: number; y: number; width: number; height: number; pageX: number; pageY: number };
+export type Layout = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  pageX: number;
+  pageY: number;
+};
 
-type EventHandler = (instanceHandle: unknown, type: string, payload: Record<string, unknown>) => void;
+type EventHandler = (
+  instanceHandle: unknown,
+  type: string,
+  payload: Record<string, unknown>,
+) => void;
 
 export type Window = { width: number; height: number; scale: number; fontScale: number };
 
@@ -36,10 +47,19 @@ function size(value: unknown, of: number): number | undefined {
   return undefined;
 }
 
-function edge(style: Record<string, unknown>, side: 'Top' | 'Bottom' | 'Left' | 'Right', kind: string): number {
+function edge(
+  style: Record<string, unknown>,
+  side: 'Top' | 'Bottom' | 'Left' | 'Right',
+  kind: string,
+): number {
   const vertical = side === 'Top' || side === 'Bottom';
   const start = side === 'Left' ? 'Start' : side === 'Right' ? 'End' : side;
-  for (const key of [`${kind}${side}`, `${kind}${start}`, vertical ? `${kind}Vertical` : `${kind}Horizontal`, kind]) {
+  for (const key of [
+    `${kind}${side}`,
+    `${kind}${start}`,
+    vertical ? `${kind}Vertical` : `${kind}Horizontal`,
+    kind,
+  ]) {
     const value = style[key];
     if (typeof value === 'number') return value;
   }
@@ -68,7 +88,13 @@ export class FabricHost {
         children: noChildren ? [] : [...node.children],
       });
     return {
-      createNode: (tag: number, viewName: string, rootTag: number, props: Props, instanceHandle: unknown) =>
+      createNode: (
+        tag: number,
+        viewName: string,
+        rootTag: number,
+        props: Props,
+        instanceHandle: unknown,
+      ) =>
         asHostObject({
           tag,
           viewName,
@@ -126,8 +152,12 @@ export class FabricHost {
       configureNextLayoutAnimation: (_config: unknown, callback: () => void) => {
         this.clock.setTimeout(() => callback?.(), 0);
       },
-      findNodeAtPoint: (_node: HostNode, _x: number, _y: number, callback: (handle: unknown) => void) =>
-        callback(null),
+      findNodeAtPoint: (
+        _node: HostNode,
+        _x: number,
+        _y: number,
+        callback: (handle: unknown) => void,
+      ) => callback(null),
       unstable_DefaultEventPriority: 32,
       unstable_DiscreteEventPriority: 2,
       unstable_ContinuousEventPriority: 8,
@@ -158,7 +188,8 @@ export class FabricHost {
 
   /** React Native's `NativeDOMCxx`: the DOM-like reads of the committed tree. */
   domModule(): Record<string, unknown> {
-    const entry = (ref: { tag?: number } | undefined) => (ref?.tag !== undefined ? this.index.get(ref.tag) : undefined);
+    const entry = (ref: { tag?: number } | undefined) =>
+      ref?.tag !== undefined ? this.index.get(ref.tag) : undefined;
     const rect = (ref: HostNode) => {
       const l = this.layoutOf(ref);
       return [l.pageX, l.pageY, l.width, l.height];
@@ -166,15 +197,25 @@ export class FabricHost {
     return {
       linkRootNode: (rootTag: number, instanceHandle: unknown) => {
         this.rootHandles.set(rootTag, instanceHandle);
-        return asHostObject({ tag: -rootTag, rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle });
+        return asHostObject({
+          tag: -rootTag,
+          rootTag,
+          viewName: 'RootView',
+          props: {},
+          children: [],
+          instanceHandle,
+        });
       },
       getParentNode: (ref: HostNode) => {
         const found = entry(ref);
         if (!found) return null;
-        return found.parent ? found.parent.instanceHandle : (this.rootHandles.get(found.node.rootTag) ?? null);
+        return found.parent
+          ? found.parent.instanceHandle
+          : (this.rootHandles.get(found.node.rootTag) ?? null);
       },
       getChildNodes: (ref: HostNode) => {
-        if (ref && ref.tag < 0) return (this.roots.get(-ref.tag) ?? []).map((n) => n.instanceHandle);
+        if (ref && ref.tag < 0)
+          return (this.roots.get(-ref.tag) ?? []).map((n) => n.instanceHandle);
         return (entry(ref)?.node.children ?? []).map((n) => n.instanceHandle);
       },
       isConnected: (ref: HostNode) => (ref && ref.tag < 0) || entry(ref) !== undefined,
@@ -203,7 +244,12 @@ export class FabricHost {
         const l = this.layoutOf(ref);
         callback(l.pageX, l.pageY, l.width, l.height);
       },
-      measureLayout: (ref: HostNode, relativeTo: HostNode, _onFail: () => void, onSuccess: (...v: number[]) => void) => {
+      measureLayout: (
+        ref: HostNode,
+        relativeTo: HostNode,
+        _onFail: () => void,
+        onSuccess: (...v: number[]) => void,
+      ) => {
         const l = this.layoutOf(ref);
         const r = this.layoutOf(relativeTo);
         onSuccess(l.pageX - r.pageX, l.pageY - r.pageY, l.width, l.height);
@@ -281,7 +327,14 @@ export class FabricHost {
   ): number {
     const style = node.props;
     if (style.display === 'none') {
-      this.layouts.set(node.tag, { x, y, width: 0, height: 0, pageX: parentPageX + x, pageY: parentPageY + y });
+      this.layouts.set(node.tag, {
+        x,
+        y,
+        width: 0,
+        height: 0,
+        pageX: parentPageX + x,
+        pageY: parentPageY + y,
+      });
       return 0;
     }
     const absolute = style.position === 'absolute';
@@ -290,9 +343,14 @@ export class FabricHost {
     let width =
       size(style.width, availableWidth) ??
       (absolute && style.left !== undefined && style.right !== undefined
-        ? availableWidth - (size(style.left, availableWidth) ?? 0) - (size(style.right, availableWidth) ?? 0)
+        ? availableWidth -
+          (size(style.left, availableWidth) ?? 0) -
+          (size(style.right, availableWidth) ?? 0)
         : availableWidth);
-    width = Math.max(0, width - (absolute ? 0 : edge(style, 'Left', 'margin') + edge(style, 'Right', 'margin')));
+    width = Math.max(
+      0,
+      width - (absolute ? 0 : edge(style, 'Left', 'margin') + edge(style, 'Right', 'margin')),
+    );
     const fixedHeight = size(style.height, availableHeight);
     const pageX = parentPageX + left + (absolute ? 0 : edge(style, 'Left', 'margin'));
     const pageY = parentPageY + top + (absolute ? 0 : edge(style, 'Top', 'margin'));
@@ -304,8 +362,11 @@ export class FabricHost {
       const text = textOf(node);
       const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
       const perLine = Math.max(1, Math.floor(innerWidth / (fontSize * 0.55)));
-      const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0);
-      contentHeight = lines * (typeof style.lineHeight === 'number' ? style.lineHeight : fontSize * 1.2);
+      const lines = text
+        .split('\n')
+        .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0);
+      contentHeight =
+        lines * (typeof style.lineHeight === 'number' ? style.lineHeight : fontSize * 1.2);
     } else {
       const row = typeof style.flexDirection === 'string' && style.flexDirection.startsWith('row');
       const flowing = node.children.filter((child) => child.props.position !== 'absolute');
@@ -334,11 +395,13 @@ export class FabricHost {
           cursor += childWidth;
           contentHeight = Math.max(contentHeight, height);
         } else {
-          cursor += height + edge(childStyle, 'Top', 'margin') + edge(childStyle, 'Bottom', 'margin');
+          cursor +=
+            height + edge(childStyle, 'Top', 'margin') + edge(childStyle, 'Bottom', 'margin');
           contentHeight = cursor;
         }
       }
-      if (fill && fixedHeight === undefined) contentHeight = Math.max(contentHeight, availableHeight);
+      if (fill && fixedHeight === undefined)
+        contentHeight = Math.max(contentHeight, availableHeight);
     }
     const height = fixedHeight ?? contentHeight + padTop + edge(style, 'Bottom', 'padding');
     this.layouts.set(node.tag, { x: left, y: top, width, height, pageX, pageY });
@@ -369,7 +432,8 @@ function mergeProps(base: Props, update: Props): Props {
 }
 
 export function textOf(node: HostNode): string {
-  if (node.viewName === 'RCTRawText') return typeof node.props.text === 'string' ? node.props.text : '';
+  if (node.viewName === 'RCTRawText')
+    return typeof node.props.text === 'string' ? node.props.text : '';
   return node.children.map(textOf).join('');
 }
 

@@ -10,13 +10,18 @@ import type { HostContext } from './turbo';
 function utf8Decode(bytes: Uint8Array | null): string {
   if (!bytes || bytes.length === 0) return '';
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
     let code: number;
     if (b < 0x80) code = b;
     else if (b < 0xe0) code = ((b & 0x1f) << 6) | (bytes[i++] & 0x3f);
     else if (b < 0xf0) code = ((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
-    else code = ((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
+    else
+      code =
+        ((b & 0x07) << 18) |
+        ((bytes[i++] & 0x3f) << 12) |
+        ((bytes[i++] & 0x3f) << 6) |
+        (bytes[i++] & 0x3f);
     out += String.fromCodePoint(code);
   }
   return out;
@@ -30,7 +35,17 @@ const stateOf = (response: object): ResponseState => {
   return state;
 };
 
-const STATUS_TEXT: Record<number, string> = { 200: 'OK', 201: 'Created', 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 409: 'Conflict', 429: 'Too Many Requests', 500: 'Internal Server Error' };
+const STATUS_TEXT: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  409: 'Conflict',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+};
 
 export function expoFetchModule(ctx: HostContext): Record<string, unknown> {
   const backend = backendOf(ctx);
@@ -59,7 +74,9 @@ export function expoFetchModule(ctx: HostContext): Record<string, unknown> {
     }
     arrayBuffer(): Promise<ArrayBuffer> {
       stateOf(this).used = true;
-      return Promise.resolve(new TextEncoder().encode(stateOf(this).reply?.body ?? '').buffer as ArrayBuffer);
+      return Promise.resolve(
+        new TextEncoder().encode(stateOf(this).reply?.body ?? '').buffer as ArrayBuffer,
+      );
     }
     startStreaming(): Promise<Uint8Array | null> {
       const bytes = new TextEncoder().encode(stateOf(this).reply?.body ?? '');
@@ -77,18 +94,30 @@ export function expoFetchModule(ctx: HostContext): Record<string, unknown> {
     constructor(private readonly response: NativeResponse) {
       super();
     }
-    start(url: string, init: { method?: string; headers?: [string, string][] }, body: Uint8Array | null): Promise<NativeResponse> {
+    start(
+      url: string,
+      init: { method?: string; headers?: [string, string][] },
+      body: Uint8Array | null,
+    ): Promise<NativeResponse> {
       return new Promise((resolve, reject) => {
-        this.request = backend.send(init.method ?? 'GET', url, Object.fromEntries(init.headers ?? []), utf8Decode(body), (reply) => {
-          if (reply.status === 0) {
-            reject(new Error(`Unable to resolve host "${url.replace(/^\w+:\/\/([^/]+).*$/, '$1')}"`));
-            return;
-          }
-          const state = stateOf(this.response);
-          state.reply = reply;
-          state.url = url;
-          resolve(this.response);
-        });
+        this.request = backend.send(
+          init.method ?? 'GET',
+          url,
+          Object.fromEntries(init.headers ?? []),
+          utf8Decode(body),
+          (reply) => {
+            if (reply.status === 0) {
+              reject(
+                new Error(`Unable to resolve host "${url.replace(/^\w+:\/\/([^/]+).*$/, '$1')}"`),
+              );
+              return;
+            }
+            const state = stateOf(this.response);
+            state.reply = reply;
+            state.url = url;
+            resolve(this.response);
+          },
+        );
       });
     }
     cancel(): void {

@@ -23,7 +23,7 @@ const g = globalThis as Record<string, unknown>;
 
 function utf8(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
     let code: number;
     if (b < 0x80) code = b;
@@ -31,7 +31,10 @@ function utf8(bytes: Uint8Array): string {
     else if (b < 0xf0) code = ((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
     else
       code =
-        ((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
+        ((b & 0x07) << 18) |
+        ((bytes[i++] & 0x3f) << 12) |
+        ((bytes[i++] & 0x3f) << 6) |
+        (bytes[i++] & 0x3f);
     out += String.fromCodePoint(code);
   }
   return out;
@@ -39,7 +42,8 @@ function utf8(bytes: Uint8Array): string {
 
 function readInput(): HostInput {
   const epilogue = HermesInternal.getEpilogues()[0];
-  if (!epilogue || epilogue.length === 0) throw new Error('no input: the driver appends it to the bytecode');
+  if (!epilogue || epilogue.length === 0)
+    throw new Error('no input: the driver appends it to the bytecode');
   return JSON.parse(utf8(epilogue)) as HostInput;
 }
 
@@ -87,7 +91,10 @@ g.RN$registerCallableModule = (name: string, factory: () => Record<string, unkno
   callable.set(name, () => (made ??= factory()));
 };
 g.__turboModuleProxy = (name: string) => turbo(name);
-g.nativeModuleProxy = new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? turbo(name) : undefined) });
+g.nativeModuleProxy = new Proxy(
+  {},
+  { get: (_t, name) => (typeof name === 'string' ? turbo(name) : undefined) },
+);
 g.nativeFabricUIManager = fabric.api();
 g.nativeLoggingHook = (message: string, level: number) => {
   emit({ type: 'console', level, message: String(message) });
@@ -117,12 +124,14 @@ installExpoGlobal(
 );
 
 function installClock(): void {
-  g.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.setTimeout(fn, ms, ...args);
+  g.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    clock.setTimeout(fn, ms, ...args);
   g.setInterval = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
     clock.setInterval(fn, ms, ...args);
   g.clearTimeout = (id: unknown) => clock.clear(id);
   g.clearInterval = (id: unknown) => clock.clear(id);
-  g.requestAnimationFrame = (fn: (t: number) => void) => clock.requestAnimationFrame(fn as (...a: unknown[]) => void);
+  g.requestAnimationFrame = (fn: (t: number) => void) =>
+    clock.requestAnimationFrame(fn as (...a: unknown[]) => void);
   g.cancelAnimationFrame = () => {};
   const RealDate = Date;
   const start = input.startTime;
@@ -152,6 +161,7 @@ const driver = new Driver(ctx, {
   microtask: (job) => HermesInternal.enqueueJob(job),
 });
 ctx.driver = driver;
+fabric.onCommit = () => driver.committed();
 
 // The bundle runs right after this file; the phone asks for the root component once it has.
 realSetTimeout(() => driver.launch(), 0);

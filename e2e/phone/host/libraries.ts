@@ -6,7 +6,9 @@ const noop = () => {};
 const eventEmitter = { addListener: noop, removeListeners: noop };
 
 export function safeAreaInsets(ctx: HostContext) {
-  return ctx.input.platform === 'ios' ? { top: 59, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 24, left: 0, right: 0 };
+  return ctx.input.platform === 'ios'
+    ? { top: 59, bottom: 34, left: 0, right: 0 }
+    : { top: 24, bottom: 24, left: 0, right: 0 };
 }
 
 /** What the libraries' native views do by themselves once they are on screen. */
@@ -16,7 +18,15 @@ export function installViewBehaviours(ctx: HostContext): void {
   if (linked.has('react-native-safe-area-context')) {
     // The provider draws its content once the native view has reported the insets.
     fabric.onMount.RNCSafeAreaProvider = (node) =>
-      fabric.dispatch(node, 'topInsetsChange', { insets: safeAreaInsets(ctx), frame: { x: 0, y: 0, width: fabric.window.width, height: fabric.window.height } }, false);
+      fabric.dispatch(
+        node,
+        'topInsetsChange',
+        {
+          insets: safeAreaInsets(ctx),
+          frame: { x: 0, y: 0, width: fabric.window.width, height: fabric.window.height },
+        },
+        false,
+      );
   }
 }
 
@@ -32,7 +42,18 @@ export function libraryTurboModules(): Record<string, LibraryModule> {
             isConnected: true,
             isInternetReachable: true,
             isWifiEnabled: true,
-            details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.16', subnet: '255.255.255.0', frequency: 5180, linkSpeed: 433, rxLinkSpeed: 433, txLinkSpeed: 433 },
+            details: {
+              isConnectionExpensive: false,
+              ssid: null,
+              bssid: null,
+              strength: 99,
+              ipAddress: '10.0.2.16',
+              subnet: '255.255.255.0',
+              frequency: 5180,
+              linkSpeed: 433,
+              rxLinkSpeed: 433,
+              txLinkSpeed: 433,
+            },
           }),
         ...eventEmitter,
       }),
@@ -42,7 +63,11 @@ export function libraryTurboModules(): Record<string, LibraryModule> {
       make: (ctx: HostContext) => {
         const { width, height } = ctx.fabric.window;
         const insets = safeAreaInsets(ctx);
-        return { getConstants: () => ({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width, height } } }) };
+        return {
+          getConstants: () => ({
+            initialWindowMetrics: { insets, frame: { x: 0, y: 0, width, height } },
+          }),
+        };
       },
     },
     // Without the push project's files the native side configures no Firebase app.
@@ -71,7 +96,12 @@ export function libraryTurboModules(): Record<string, LibraryModule> {
     NativeRNFBTurboMessaging: {
       package: '@react-native-firebase/messaging',
       make: () => ({
-        getConstants: () => ({ isAutoInitEnabled: true, isDeliveryMetricsExportToBigQueryEnabled: false, isRegisteredForRemoteNotifications: false, isNotificationDelegationEnabled: false }),
+        getConstants: () => ({
+          isAutoInitEnabled: true,
+          isDeliveryMetricsExportToBigQueryEnabled: false,
+          isRegisteredForRemoteNotifications: false,
+          isNotificationDelegationEnabled: false,
+        }),
         getInitialNotification: () => Promise.resolve(null),
         getDidOpenSettingsForNotification: () => Promise.resolve(false),
         setAutoInitEnabled: () => Promise.resolve(),

@@ -8,7 +8,14 @@ import type { HostContext } from './turbo';
 
 type Body = {
   string?: string;
-  formData?: { fieldName: string; string?: string; uri?: string; type?: string; name?: string; headers?: Record<string, string> }[];
+  formData?: {
+    fieldName: string;
+    string?: string;
+    uri?: string;
+    type?: string;
+    name?: string;
+    headers?: Record<string, string>;
+  }[];
   blob?: { blobId: string; size?: number; type?: string };
   uri?: string;
   base64?: string;
@@ -75,7 +82,14 @@ export function backendOf(ctx: HostContext): Backend {
   backend = {
     send(method, url, headers, body, deliver) {
       const key = requestKey(method, url, body);
-      const record: RequestRecord = { key, method: method.toUpperCase(), url, headers, body, at: ctx.clock.now };
+      const record: RequestRecord = {
+        key,
+        method: method.toUpperCase(),
+        url,
+        headers,
+        body,
+        at: ctx.clock.now,
+      };
       const reply = replies.get(key)?.shift();
       ctx.emit({ type: 'request', request: record, answered: reply !== undefined });
       ctx.driver!.requestSent(record, reply !== undefined);
@@ -122,7 +136,13 @@ export function networking(ctx: HostContext): Record<string, unknown> {
       if (responseType === 'blob') {
         const blobId = `response-${blobIds++}`;
         blobs.set(blobId, reply.body);
-        payload = { blobId, offset: 0, size: byteLength(reply.body), type: reply.headers['content-type'] ?? '', lastModified: 0 };
+        payload = {
+          blobId,
+          offset: 0,
+          size: byteLength(reply.body),
+          type: reply.headers['content-type'] ?? '',
+          lastModified: 0,
+        };
       }
       ctx.deviceEvent('didReceiveNetworkData', requestId, payload);
       ctx.deviceEvent('didCompleteNetworkResponse', requestId, '', false);
@@ -139,14 +159,26 @@ export function networking(ctx: HostContext): Record<string, unknown> {
   if (ctx.input.platform === 'android') {
     return {
       ...common,
-      sendRequest: (method: string, url: string, requestId: number, headers: [string, string][], data: Body, responseType: string) =>
-        send(requestId, method, url, Object.fromEntries(headers), data, responseType),
+      sendRequest: (
+        method: string,
+        url: string,
+        requestId: number,
+        headers: [string, string][],
+        data: Body,
+        responseType: string,
+      ) => send(requestId, method, url, Object.fromEntries(headers), data, responseType),
     };
   }
   return {
     ...common,
     sendRequest: (
-      query: { method: string; url: string; data: Body; headers: Record<string, string>; responseType: string },
+      query: {
+        method: string;
+        url: string;
+        data: Body;
+        headers: Record<string, string>;
+        responseType: string;
+      },
       callback: (requestId: number) => void,
     ) => {
       const id = nextId++;

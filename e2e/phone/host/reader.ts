@@ -2,13 +2,33 @@
 import { isText, textOf, type HostNode } from './fabric';
 import type { ScreenItem } from './protocol';
 
-const TEXT_INPUTS = new Set(['AndroidTextInput', 'RCTSinglelineTextInputView', 'RCTMultilineTextInputView', 'RCTTextInputView']);
+const TEXT_INPUTS = new Set([
+  'AndroidTextInput',
+  'RCTSinglelineTextInputView',
+  'RCTMultilineTextInputView',
+  'RCTTextInputView',
+]);
 const SWITCHES = new Set(['AndroidSwitch', 'RCTSwitch']);
 const BUSY = new Set(['AndroidProgressBar', 'RCTActivityIndicatorView']);
 /** Roles a reader announces as controls; every other role reads as the text inside. */
 const CONTROL_ROLES = new Set([
-  'button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'imagebutton', 'menuitem', 'togglebutton',
-  'combobox', 'adjustable', 'search', 'spinbutton', 'image', 'img', 'progressbar', 'slider',
+  'button',
+  'link',
+  'switch',
+  'checkbox',
+  'radio',
+  'tab',
+  'imagebutton',
+  'menuitem',
+  'togglebutton',
+  'combobox',
+  'adjustable',
+  'search',
+  'spinbutton',
+  'image',
+  'img',
+  'progressbar',
+  'slider',
 ]);
 
 export type Found = { item: ScreenItem; node: HostNode };
@@ -48,17 +68,36 @@ export function readScreen(roots: HostNode[]): Found[] {
       return;
     }
     if (TEXT_INPUTS.has(node.viewName)) {
-      const value = typeof props.text === 'string' ? props.text : typeof props.value === 'string' ? props.value : '';
+      const value =
+        typeof props.text === 'string'
+          ? props.text
+          : typeof props.value === 'string'
+            ? props.value
+            : '';
       const placeholder = typeof props.placeholder === 'string' ? props.placeholder : '';
       found.push({
-        item: { kind: 'control', role: 'text field', name: label(node) ?? placeholder, value: props.secureTextEntry ? '•'.repeat(value.length) : value, ...(props.editable === false ? { disabled: true } : {}) },
+        item: {
+          kind: 'control',
+          role: 'text field',
+          name: label(node) ?? placeholder,
+          value: props.secureTextEntry ? '•'.repeat(value.length) : value,
+          ...(props.editable === false ? { disabled: true } : {}),
+        },
         node,
       });
       return;
     }
     if (SWITCHES.has(node.viewName)) {
       const on = props.on ?? props.value;
-      found.push({ item: { kind: 'control', role: 'switch', name: label(node) ?? '', value: on ? 'on' : 'off' }, node });
+      found.push({
+        item: {
+          kind: 'control',
+          role: 'switch',
+          name: label(node) ?? '',
+          value: on ? 'on' : 'off',
+        },
+        node,
+      });
       return;
     }
     if (BUSY.has(node.viewName)) {
@@ -67,7 +106,8 @@ export function readScreen(roots: HostNode[]): Found[] {
     }
     const role = (props.accessibilityRole ?? props.role) as string | undefined;
     if (props.accessible === true && role && CONTROL_ROLES.has(role)) {
-      const state = props.accessibilityState as { disabled?: boolean; selected?: boolean; checked?: boolean } | undefined;
+      const state = props.accessibilityState as
+        { disabled?: boolean; selected?: boolean; checked?: boolean } | undefined;
       const name = label(node) ?? textsUnder(node).join(' ');
       if (role === 'image' || role === 'img') {
         if (name) found.push({ item: { kind: 'control', role: 'image', name }, node });
@@ -79,14 +119,20 @@ export function readScreen(roots: HostNode[]): Found[] {
           role,
           name,
           ...(state?.selected ? { value: 'selected' } : {}),
-          ...(state?.checked !== undefined ? { value: state.checked ? 'checked' : 'unchecked' } : {}),
+          ...(state?.checked !== undefined
+            ? { value: state.checked ? 'checked' : 'unchecked' }
+            : {}),
           ...(state?.disabled ? { disabled: true } : {}),
         },
         node,
       });
       return;
     }
-    if (props.accessible === true && label(node) && !node.children.some((c) => textsUnder(c).length > 0)) {
+    if (
+      props.accessible === true &&
+      label(node) &&
+      !node.children.some((c) => textsUnder(c).length > 0)
+    ) {
       found.push({ item: { kind: 'text', text: label(node)! }, node });
       return;
     }

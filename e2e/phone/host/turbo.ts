@@ -6,6 +6,7 @@
 import type { FakeClock } from './clock';
 import { HOST_OBJECT, type FabricHost } from './fabric';
 import type { HostInput, HostOutput } from './protocol';
+import { libraryTurboModules } from './libraries';
 import { networking } from './network';
 import type { Driver } from './driver';
 
@@ -113,7 +114,11 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
   },
   SourceCode: () => ({ getConstants: () => ({ scriptURL: '' }) }),
   ExceptionsManager: (ctx) => {
-    const report = (data: { message?: string; isFatal?: boolean; stack?: { methodName: string; file?: string; lineNumber?: number }[] }) => {
+    const report = (data: {
+      message?: string;
+      isFatal?: boolean;
+      stack?: { methodName: string; file?: string; lineNumber?: number }[];
+    }) => {
       ctx.emit({
         type: 'error',
         message: String(data.message ?? ''),
@@ -128,14 +133,16 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
       reportException: report,
       reportFatalException: (message: string, stack: [], id: number) =>
         report({ message, stack, isFatal: id !== undefined || true }),
-      reportSoftException: (message: string, stack: []) => report({ message, stack, isFatal: false }),
+      reportSoftException: (message: string, stack: []) =>
+        report({ message, stack, isFatal: false }),
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     };
   },
   AppState: () => ({
     getConstants: () => ({ initialAppState: 'active' }),
-    getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: 'active' }),
+    getCurrentAppState: (success: (state: { app_state: string }) => void) =>
+      success({ app_state: 'active' }),
     ...eventEmitter,
   }),
   Appearance: () => ({
@@ -233,7 +240,14 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
     readAsDataURL: () => Promise.reject(new Error('no file reader in the headless phone')),
     readAsText: () => Promise.reject(new Error('no file reader in the headless phone')),
   }),
-  WebSocketModule: () => ({ connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop, ...eventEmitter }),
+  WebSocketModule: () => ({
+    connect: noop,
+    send: noop,
+    sendBinary: noop,
+    ping: noop,
+    close: noop,
+    ...eventEmitter,
+  }),
   ImageLoader: () => ({
     getConstants: () => ({}),
     getSize: () => Promise.resolve({ width: 800, height: 600 }),
@@ -245,8 +259,17 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
   }),
   NativeAnimatedModule: (ctx) => nativeAnimated(ctx),
   NativeAnimatedTurboModule: (ctx) => nativeAnimated(ctx),
-  Clipboard: () => ({ getConstants: () => ({}), getString: () => Promise.resolve(''), setString: noop }),
-  Vibration: () => ({ getConstants: () => ({}), vibrate: noop, vibrateByPattern: noop, cancel: noop }),
+  Clipboard: () => ({
+    getConstants: () => ({}),
+    getString: () => Promise.resolve(''),
+    setString: noop,
+  }),
+  Vibration: () => ({
+    getConstants: () => ({}),
+    vibrate: noop,
+    vibrateByPattern: noop,
+    cancel: noop,
+  }),
   ToastAndroid: {
     android: () => ({
       getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
@@ -258,19 +281,44 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
   SoundManager: { android: () => ({ playTouchSound: noop }) },
   DialogManagerAndroid: {
     android: (ctx) => ({
-      getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
-      showAlert: (config: { title?: string; message?: string; buttonPositive?: string; buttonNegative?: string; buttonNeutral?: string }, _onError: unknown, onAction: (action: string, key: number) => void) =>
+      getConstants: () => ({
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      }),
+      showAlert: (
+        config: {
+          title?: string;
+          message?: string;
+          buttonPositive?: string;
+          buttonNegative?: string;
+          buttonNeutral?: string;
+        },
+        _onError: unknown,
+        onAction: (action: string, key: number) => void,
+      ) =>
         ctx.driver!.showAlert(config.title ?? '', config.message ?? '', [
-          ...(config.buttonNegative ? [{ text: config.buttonNegative, press: () => onAction('buttonClicked', -2) }] : []),
-          ...(config.buttonNeutral ? [{ text: config.buttonNeutral, press: () => onAction('buttonClicked', -3) }] : []),
-          ...(config.buttonPositive ? [{ text: config.buttonPositive, press: () => onAction('buttonClicked', -1) }] : []),
+          ...(config.buttonNegative
+            ? [{ text: config.buttonNegative, press: () => onAction('buttonClicked', -2) }]
+            : []),
+          ...(config.buttonNeutral
+            ? [{ text: config.buttonNeutral, press: () => onAction('buttonClicked', -3) }]
+            : []),
+          ...(config.buttonPositive
+            ? [{ text: config.buttonPositive, press: () => onAction('buttonClicked', -1) }]
+            : []),
         ]),
     }),
   },
   AlertManager: {
     ios: (ctx) => ({
       getConstants: () => ({}),
-      alertWithArgs: (args: { title?: string; message?: string; buttons?: Record<string, string>[] }, callback: (id: number | string, value: string) => void) =>
+      alertWithArgs: (
+        args: { title?: string; message?: string; buttons?: Record<string, string>[] },
+        callback: (id: number | string, value: string) => void,
+      ) =>
         ctx.driver!.showAlert(
           args.title ?? '',
           args.message ?? '',
@@ -282,8 +330,15 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
     }),
   },
   ModalManager: { ios: () => ({ ...eventEmitter }) },
-  FrameRateLogger: () => ({ setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop }),
-  HeadlessJsTaskSupport: { android: () => ({ notifyTaskFinished: noop, notifyTaskRetry: () => Promise.resolve(false) }) },
+  FrameRateLogger: () => ({
+    setGlobalOptions: noop,
+    setContext: noop,
+    beginScroll: noop,
+    endScroll: noop,
+  }),
+  HeadlessJsTaskSupport: {
+    android: () => ({ notifyTaskFinished: noop, notifyTaskRetry: () => Promise.resolve(false) }),
+  },
   PermissionsAndroid: {
     android: () => ({
       checkPermission: () => Promise.resolve(false),
@@ -292,8 +347,29 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
       shouldShowRequestPermissionRationale: () => Promise.resolve(false),
     }),
   },
-  ActionSheetManager: { ios: () => ({ getConstants: () => ({}), showActionSheetWithOptions: noop, showShareActionSheetWithOptions: noop, dismissActionSheet: noop }) },
-  PushNotificationManager: { ios: () => ({ getConstants: () => ({}), ...eventEmitter, requestPermissions: () => Promise.resolve({}), checkPermissions: noop, getInitialNotification: () => Promise.resolve(null), setApplicationIconBadgeNumber: noop, getApplicationIconBadgeNumber: noop, abandonPermissions: noop, removeAllDeliveredNotifications: noop, getDeliveredNotifications: noop, getAuthorizationStatus: noop }) },
+  ActionSheetManager: {
+    ios: () => ({
+      getConstants: () => ({}),
+      showActionSheetWithOptions: noop,
+      showShareActionSheetWithOptions: noop,
+      dismissActionSheet: noop,
+    }),
+  },
+  PushNotificationManager: {
+    ios: () => ({
+      getConstants: () => ({}),
+      ...eventEmitter,
+      requestPermissions: () => Promise.resolve({}),
+      checkPermissions: noop,
+      getInitialNotification: () => Promise.resolve(null),
+      setApplicationIconBadgeNumber: noop,
+      getApplicationIconBadgeNumber: noop,
+      abandonPermissions: noop,
+      removeAllDeliveredNotifications: noop,
+      getDeliveredNotifications: noop,
+      getAuthorizationStatus: noop,
+    }),
+  },
 };
 
 function nativeAnimated(ctx: HostContext): Module {
@@ -308,8 +384,16 @@ function nativeAnimated(ctx: HostContext): Module {
     connectAnimatedNodes: noop,
     disconnectAnimatedNodes: noop,
     // A native animation runs to its end in the time it asked for.
-    startAnimatingNode: (_id: number, _node: number, config: { duration?: number }, end?: (result: { finished: boolean }) => void) => {
-      ctx.clock.setTimeout(() => end?.({ finished: true }), typeof config?.duration === 'number' ? config.duration : 300);
+    startAnimatingNode: (
+      _id: number,
+      _node: number,
+      config: { duration?: number },
+      end?: (result: { finished: boolean }) => void,
+    ) => {
+      ctx.clock.setTimeout(
+        () => end?.({ finished: true }),
+        typeof config?.duration === 'number' ? config.duration : 300,
+      );
     },
     stopAnimation: noop,
     setAnimatedNodeValue: noop,
@@ -327,9 +411,6 @@ function nativeAnimated(ctx: HostContext): Module {
   };
 }
 
-/** Third-party TurboModules, by the npm package that links them. */
-import { libraryTurboModules } from './libraries';
-
 export function createTurboModules(ctx: HostContext): (name: string) => Module | null {
   const made = new Map<string, Module | null>();
   const linked = new Set(ctx.input.linkedPackages);
@@ -345,7 +426,8 @@ export function createTurboModules(ctx: HostContext): (name: string) => Module |
     } else {
       const library = libraries[name];
       if (library && linked.has(library.package)) {
-        const make = typeof library.make === 'function' ? library.make : library.make[ctx.input.platform];
+        const make =
+          typeof library.make === 'function' ? library.make : library.make[ctx.input.platform];
         if (make) module = make(ctx);
       } else if (!library && !KNOWN_ABSENT.has(name) && !/^Expo|^Exponent/.test(name)) {
         // Expo modules are looked up here too once `globalThis.expo` has no such module.
@@ -358,7 +440,6 @@ export function createTurboModules(ctx: HostContext): (name: string) => Module |
     return module;
   };
 }
-
 
 /**
  * Asked for optionally and absent from a release phone: development tooling, and modules of the

@@ -12,13 +12,16 @@ type Box = { __serializable: true; value: unknown };
 const box = (value: unknown): Box => ({ __serializable: true, value });
 const noop = () => {};
 const unbox = (value: unknown) =>
-  value && typeof value === 'object' && (value as Box).__serializable === true ? (value as Box).value : value;
+  value && typeof value === 'object' && (value as Box).__serializable === true
+    ? (value as Box).value
+    : value;
 
 export const uiRuntimeJobs = { scheduled: 0 };
 
 function workletsProxy(): Record<string, unknown> {
   const proxy: Record<string, unknown> = {
-    getStaticFeatureFlag: (name: string) => (workletsFlags as Record<string, boolean>)[name] ?? false,
+    getStaticFeatureFlag: (name: string) =>
+      (workletsFlags as Record<string, boolean>)[name] ?? false,
     setDynamicFeatureFlag: noop,
     // The React Native runtime installs its unpackers itself; this code is for worklet runtimes.
     loadUnpackers: noop,
@@ -53,9 +56,26 @@ function workletsProxy(): Record<string, unknown> {
     getUISchedulerHolder: () => ({}),
   };
   for (const kind of [
-    'Null', 'Undefined', 'Boolean', 'Import', 'String', 'Number', 'BigInt', 'TurboModuleLike', 'Object',
-    'HostObject', 'Array', 'ArrayBuffer', 'Map', 'Set', 'Error', 'RegExp', 'ArrayBufferView', 'Initializer',
-    'NonWorkletFunction', 'Worklet',
+    'Null',
+    'Undefined',
+    'Boolean',
+    'Import',
+    'String',
+    'Number',
+    'BigInt',
+    'TurboModuleLike',
+    'Object',
+    'HostObject',
+    'Array',
+    'ArrayBuffer',
+    'Map',
+    'Set',
+    'Error',
+    'RegExp',
+    'ArrayBufferView',
+    'Initializer',
+    'NonWorkletFunction',
+    'Worklet',
   ]) {
     proxy[`createSerializable${kind}`] = box;
   }
@@ -69,7 +89,8 @@ function reanimatedProxy(): Record<string, unknown> {
     unregisterEventHandler: noop,
     registerSensor: () => -1,
     unregisterSensor: noop,
-    getStaticFeatureFlag: (name: string) => (reanimatedFlags as Record<string, boolean>)[name] ?? false,
+    getStaticFeatureFlag: (name: string) =>
+      (reanimatedFlags as Record<string, boolean>)[name] ?? false,
     setDynamicFeatureFlag: noop,
     subscribeForKeyboardEvents: () => handlers++,
     unsubscribeFromKeyboardEvents: noop,
