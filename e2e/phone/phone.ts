@@ -4,7 +4,7 @@
  * no recorded reply stops there; the driver asks the backend and runs the phone again from the
  * start with that reply in its record. The fake clock makes every run take the same path.
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,17 +24,20 @@ import { ROOT, type PreparedPhone } from './native';
 
 const run = promisify(execFile);
 
-/** Where the Hermes VM is: HERMES_VM, else the shared build beside the project. */
+/** Where the Hermes VM is: HERMES_VM, else the shared build beside the project, else one built here. */
 export function hermesVm(): string {
+  const built = path.join(ROOT, 'node_modules/.cache/hermes-vm/hermes');
   const candidates = [
     process.env.HERMES_VM,
     path.resolve(ROOT, '../shared/tools/hermes/hermes'),
-    path.join(ROOT, 'node_modules/.cache/hermes-vm/hermes'),
+    built,
   ];
   for (const candidate of candidates) if (candidate && fs.existsSync(candidate)) return candidate;
-  throw new Error(
-    'No Hermes VM: set HERMES_VM, or run scripts/build-hermes.sh (it builds one into node_modules/.cache/hermes-vm)',
+  console.error(
+    'No Hermes VM found (HERMES_VM, ../shared/tools/hermes/hermes): building one from source.',
   );
+  execFileSync(path.join(ROOT, 'scripts/build-hermes.sh'), { stdio: 'inherit' });
+  return built;
 }
 
 export type PhoneOptions = {
