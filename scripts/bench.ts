@@ -28,6 +28,7 @@ import {
   type ListRun,
 } from './bench/lists';
 import { PROFILE_TEXT } from './bench/page';
+import { benchPhone } from './bench/phone';
 import { measureStart, type StartRun } from './bench/startup';
 import { kb, KB, msText, p95, sec, spread, spreadText, verdict, type Spread } from './bench/stats';
 
@@ -466,6 +467,8 @@ async function main(): Promise<void> {
           }`,
       );
     }
+    console.log('\nPhone start-up on its own engine…');
+    for (const line of await benchPhone(tmp, backend)) console.log(line);
     console.log('\nTargets:');
     for (const line of summary) console.log(`  ${line.met ? 'met   ' : 'MISSED'}  ${line.text}`);
     if (failures.length) console.log(`\nFailed runs, left out:\n  ${failures.join('\n  ')}`);

@@ -67,6 +67,8 @@ export type PhoneRun = {
   /** Hermes' own output that was not the host's. */
   engineOutput: string;
   exitCode: number;
+  /** Wall-clock time of the last launch, from Hermes' start to the end of the last step. */
+  wallMs: number;
 };
 
 /** Each release address's stand-in on the demo backend. */
@@ -153,6 +155,7 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
       let stdout = '';
       let stderr = '';
       let exitCode = 0;
+      const launched = process.hrtime.bigint();
       try {
         ({ stdout, stderr } = await run(vm, ['-w', '-Xmicrotask-queue', '-Xintl', '-b', file], {
           maxBuffer: 256 << 20,
@@ -168,6 +171,7 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
         stderr = failure.stderr ?? '';
         exitCode = typeof failure.code === 'number' ? failure.code : 1;
       }
+      const wallMs = Number(process.hrtime.bigint() - launched) / 1e6;
       const { lines, other } = parse(stdout);
       const need = lines.find(
         (line): line is Extract<HostOutput, { type: 'need' }> => line.type === 'need',
@@ -187,6 +191,7 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
         marks: {},
         engineOutput: [...other, stderr].join('\n').trim(),
         exitCode,
+        wallMs,
       };
       for (const line of lines) {
         if (line.type === 'screen') result.screens.push(line.screen);
