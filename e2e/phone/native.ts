@@ -193,6 +193,15 @@ function expoCliEnv(): NodeJS.ProcessEnv {
 export async function askedComponentName(platform: Platform): Promise<string> {
   const key = sourcesHash(['prebuild']);
   const dir = path.join(CACHE, `prebuild-${key}`);
+  // Both phones share one prebuild: the second caller waits for the first one's.
+  prebuilds.set(key, prebuilds.get(key) ?? prebuildInto(dir));
+  await prebuilds.get(key);
+  return rootComponentNameOf(dir, platform);
+}
+
+const prebuilds = new Map<string, Promise<void>>();
+
+async function prebuildInto(dir: string): Promise<void> {
   if (!fs.existsSync(path.join(dir, '.done'))) {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
@@ -220,7 +229,6 @@ export async function askedComponentName(platform: Platform): Promise<string> {
     );
     fs.writeFileSync(path.join(dir, '.done'), '');
   }
-  return rootComponentNameOf(dir, platform);
 }
 
 export const HERMESC = path.join(
