@@ -4,28 +4,9 @@
  */
 import { SharedObject } from './expo';
 import { backendOf } from './network';
+import { utf8 } from './utf8';
 import type { RecordedReply } from './protocol';
 import type { HostContext } from './turbo';
-
-function utf8Decode(bytes: Uint8Array | null): string {
-  if (!bytes || bytes.length === 0) return '';
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i++];
-    let code: number;
-    if (b < 0x80) code = b;
-    else if (b < 0xe0) code = ((b & 0x1f) << 6) | (bytes[i++] & 0x3f);
-    else if (b < 0xf0) code = ((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
-    else
-      code =
-        ((b & 0x07) << 18) |
-        ((bytes[i++] & 0x3f) << 12) |
-        ((bytes[i++] & 0x3f) << 6) |
-        (bytes[i++] & 0x3f);
-    out += String.fromCodePoint(code);
-  }
-  return out;
-}
 
 type ResponseState = { reply?: RecordedReply; url: string; used: boolean };
 const states = new WeakMap<object, ResponseState>();
@@ -104,7 +85,7 @@ export function expoFetchModule(ctx: HostContext): Record<string, unknown> {
           init.method ?? 'GET',
           url,
           Object.fromEntries(init.headers ?? []),
-          utf8Decode(body),
+          body ? utf8(body) : '',
           (reply) => {
             if (reply.status === 0) {
               reject(

@@ -7,6 +7,7 @@ import { FakeClock, Priority } from './clock';
 import { FabricHost } from './fabric';
 import { installExpoGlobal } from './expo';
 import { expoModules, expoViews } from './expoModules';
+import { utf8 } from './utf8';
 import { OUTPUT_PREFIX, type HostInput, type HostOutput } from './protocol';
 import { Driver } from './driver';
 import { createTurboModules, type HostContext } from './turbo';
@@ -20,25 +21,6 @@ declare const HermesInternal: {
 
 const realSetTimeout = setTimeout;
 const g = globalThis as Record<string, unknown>;
-
-function utf8(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i++];
-    let code: number;
-    if (b < 0x80) code = b;
-    else if (b < 0xe0) code = ((b & 0x1f) << 6) | (bytes[i++] & 0x3f);
-    else if (b < 0xf0) code = ((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
-    else
-      code =
-        ((b & 0x07) << 18) |
-        ((bytes[i++] & 0x3f) << 12) |
-        ((bytes[i++] & 0x3f) << 6) |
-        (bytes[i++] & 0x3f);
-    out += String.fromCodePoint(code);
-  }
-  return out;
-}
 
 function readInput(): HostInput {
   const epilogue = HermesInternal.getEpilogues()[0];
