@@ -41,7 +41,13 @@ import {
 } from '../plugins/rootComponentName';
 import { NOTIFICATION_CHANNEL } from '../src/services/notificationChannel';
 import Colors from '../src/theme/Colors';
-import { RELEASE_SETTINGS } from './releaseSettings';
+import { makePrebuildProject } from './prebuildProject';
+import {
+  publicSettingsOf,
+  RELEASE_SETTINGS,
+  releaseEnvironment,
+  withoutPublicSettings,
+} from './releaseSettings';
 
 const run = promisify(execFile);
 type Env = Record<string, string | undefined>;
@@ -81,28 +87,6 @@ function read(file: string): string {
 
 // ---------------------------------------------------------------------------------------------
 // 1. Prebuild
-
-/** A copy of what prebuild reads, with the installed packages linked in. */
-function makeProject(dir: string): void {
-  fs.mkdirSync(dir, { recursive: true });
-  for (const entry of [
-    'package.json',
-    'app.config.ts',
-    'tsconfig.json',
-    'firebase.json',
-    'eas.json',
-    '.env',
-    'index.ts',
-  ]) {
-    const file = path.join(ROOT, entry);
-    if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, entry));
-  }
-  // The app config reads modules of the app's own (colours, the notification channel).
-  for (const folder of ['plugins', 'src']) {
-    fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
 
 /** Push files with the app's identifiers and nothing real in them. */
 function writePlaceholderPushFiles(dir: string): { android: string; ios: string } {
@@ -1024,26 +1008,13 @@ function printableStrings(buffer: Buffer): string[] {
   return buffer.toString('latin1').match(/[\x20-\x7e]{6,}/g) ?? [];
 }
 
-/** The EXPO_PUBLIC_* lines of a dotenv file. */
-function publicSettingsOf(dotenv: string): Env {
-  const settings: Env = {};
-  for (const match of dotenv.matchAll(/^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/gm)) {
-    settings[match[1]] = match[2].trim();
-  }
-  return settings;
-}
-
 async function checkBundles(work: string): Promise<Set<string>> {
   const used = new Set<string>();
-  // Only the EXPO_PUBLIC_* settings given here: Expo's CLI lets the environment win over its
-  // files, so nothing of the shell or a developer's .env.local reaches these exports.
-  const base: Env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  // Only the EXPO_PUBLIC_* settings given here reach these exports.
+  const base = withoutPublicSettings(process.env);
   const demoSettings = publicSettingsOf(read(path.join(ROOT, '.env')));
-  const unset = Object.fromEntries(Object.keys(demoSettings).map((name) => [name, '']));
   const out = path.join(work, 'export');
-  const release = await exportPhones(out, { ...base, ...unset, ...RELEASE_SETTINGS }, true);
+  const release = await exportPhones(out, releaseEnvironment(process.env), true);
   if (
     !check(
       'bundles',
@@ -1216,7 +1187,7 @@ type Refusal = {
 
 async function checkRefusal(work: string, refusal: Refusal): Promise<void> {
   const dir = path.join(work, refusal.name);
-  makeProject(dir);
+  makePrebuildProject(dir);
   const result = await runPrebuild(dir, refusal.env, refusal);
   check(
     'refused',
@@ -1255,8 +1226,8 @@ async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-native-'));
   const withPush = path.join(work, 'with-push');
   const withoutPush = path.join(work, 'without-push');
-  makeProject(withPush);
-  makeProject(withoutPush);
+  makePrebuildProject(withPush);
+  makePrebuildProject(withoutPush);
   const pushFiles = writePlaceholderPushFiles(withPush);
   // Only the settings given here decide what a prebuild is: no push files, URL scheme or EAS
   // profile of the shell's.
@@ -1277,7 +1248,7 @@ async function main(): Promise<void> {
   const registered = registeredComponentName(ROOT);
   const bundles = checkBundles(work);
   const development = path.join(work, 'development');
-  makeProject(development);
+  makePrebuildProject(development);
   const refusals: Refusal[] = [
     {
       name: 'android-push-file-alone',

@@ -13,10 +13,9 @@
  * `--write-openapi` writes docs/api/openapi.yaml from the contract.
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../server/src/app';
+import { startDemoBackend } from './demoBackend';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 import {
   judgeRefusedToken,
@@ -631,22 +630,6 @@ function parseArguments(argv: readonly string[], env: CheckOptions['env']): Pars
   };
 }
 
-/** A demo backend on a free loopback port with a data folder of its own, for --demo. */
-async function startDemo(email: string, password: string) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-contract-'));
-  const { app } = await buildServer({ dataDir, demoEmail: email, demoPassword: password });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: async () => {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 export async function main(
   argv: readonly string[],
   env: CheckOptions['env'],
@@ -668,7 +651,12 @@ export async function main(
     write(`Wrote ${OPENAPI_FILE}\n`);
     return 0;
   }
-  const demo = parsed.demo ? await startDemo(parsed.email, parsed.password) : undefined;
+  const demo = parsed.demo
+    ? await startDemoBackend(
+        { demoEmail: parsed.email, demoPassword: parsed.password },
+        'tovalu-contract-',
+      )
+    : undefined;
   try {
     const origin = demo?.origin ?? (parsed.origin as string);
     // The demo started here receives the forms itself, whatever the shell's settings say.

@@ -11,7 +11,7 @@ import {
   parseStep,
   runPhone,
   signedInStore,
-  startDemoBackend,
+  startPhoneBackend,
   type PhoneRun,
 } from './phone';
 
@@ -211,7 +211,7 @@ async function refusedMessage(backend: string): Promise<string> {
 async function main(): Promise<void> {
   const started = Date.now();
   const phones = await preparePhones(['android', 'ios'], (line) => console.log(line));
-  const backend = await startDemoBackend();
+  const backend = await startPhoneBackend();
   try {
     await Promise.all(phones.map((phone) => checkPhone(phone, backend.origin)));
   } finally {

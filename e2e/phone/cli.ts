@@ -9,7 +9,7 @@
 import { describe } from './host/reader';
 import type { Platform, Step } from './host/protocol';
 import { preparePhones } from './native';
-import { faultsOf, parseStep, runPhone, signedInStore, startDemoBackend } from './phone';
+import { faultsOf, parseStep, runPhone, signedInStore, startPhoneBackend } from './phone';
 
 function usage(message: string): never {
   console.error(
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     }
   }
   const [phone] = await preparePhones([platform], (line) => console.error(line));
-  const backend = await startDemoBackend();
+  const backend = await startPhoneBackend();
   try {
     const secureStore = signedIn ? await signedInStore(backend.origin, ...signedIn) : {};
     const run = await runPhone({ phone, locale, steps, secureStore, backend: backend.origin });

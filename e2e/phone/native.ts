@@ -11,7 +11,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { rootComponentNameOf } from '../../plugins/rootComponentName';
-import { RELEASE_SETTINGS } from '../../scripts/releaseSettings';
+import { makePrebuildProject } from '../../scripts/prebuildProject';
+import { RELEASE_SETTINGS, releaseEnvironment } from '../../scripts/releaseSettings';
 import type { Platform } from './host/protocol';
 
 const run = promisify(execFile);
@@ -80,16 +81,12 @@ export async function exportReleaseBundles(
   if (!find('android') || !find('ios')) {
     log('exporting the release phone bundles…');
     fs.rmSync(out, { recursive: true, force: true });
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-    ) as NodeJS.ProcessEnv;
-    // Every demo setting unset, so .env cannot reach a release bundle.
-    for (const match of fs
-      .readFileSync(path.join(ROOT, '.env'), 'utf8')
-      .matchAll(/^(EXPO_PUBLIC_[A-Z0-9_]+)=/gm)) {
-      env[match[1]] = '';
-    }
-    Object.assign(env, RELEASE_SETTINGS, { NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' });
+    const env = {
+      ...releaseEnvironment(process.env),
+      NODE_ENV: 'production',
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    } as NodeJS.ProcessEnv;
     await run(
       process.execPath,
       [
@@ -204,20 +201,7 @@ const prebuilds = new Map<string, Promise<void>>();
 async function prebuildInto(dir: string): Promise<void> {
   if (!fs.existsSync(path.join(dir, '.done'))) {
     fs.rmSync(dir, { recursive: true, force: true });
-    fs.mkdirSync(dir, { recursive: true });
-    for (const entry of [
-      'package.json',
-      'app.config.ts',
-      'tsconfig.json',
-      'firebase.json',
-      '.env',
-    ]) {
-      const file = path.join(ROOT, entry);
-      if (fs.existsSync(file)) fs.copyFileSync(file, path.join(dir, entry));
-    }
-    for (const folder of ['plugins', 'src'])
-      fs.cpSync(path.join(ROOT, folder), path.join(dir, folder), { recursive: true });
-    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    makePrebuildProject(dir);
     await run(
       process.execPath,
       [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all'],

@@ -10,7 +10,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { startDemoBackend, type RunningDemo } from '../../scripts/demoBackend';
 import { RELEASE_SETTINGS } from '../../scripts/releaseSettings';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import {
   OUTPUT_PREFIX,
   type HostInput,
@@ -216,26 +218,15 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
 }
 
 /** A demo backend of its own: a free port and a fresh data folder. */
-export async function startDemoBackend(): Promise<{ origin: string; close(): Promise<void> }> {
-  const { buildServer } = await import('../../server/src/app');
-  const { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } = await import('../../server/src/settings');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-phone-data-'));
-  const { app } = await buildServer({
-    dataDir,
-    demoEmail: DEFAULT_DEMO_EMAIL,
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-    signInLimits: { perEmail: 1000, perAddress: 1000 },
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: async () => {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+export async function startPhoneBackend(): Promise<RunningDemo> {
+  return startDemoBackend(
+    {
+      demoEmail: DEFAULT_DEMO_EMAIL,
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+      signInLimits: { perEmail: 1000, perAddress: 1000 },
     },
-  };
+    'tovalu-phone-data-',
+  );
 }
 
 /**
