@@ -246,11 +246,9 @@ export async function compilePhone(
   fs.mkdirSync(CACHE, { recursive: true });
   const joined = path.join(CACHE, `${platform}-${key}.js`);
   fs.writeFileSync(joined, Buffer.concat([Buffer.from(`${hostCode}\n`), bundleCode]));
-  await run(
-    HERMESC,
-    [process.env.PHONE_O0 ? '-O0' : '-O', '-emit-binary', '-w', '-out', `${hbc}.tmp`, joined],
-    { maxBuffer: 64 << 20 },
-  );
+  await run(HERMESC, ['-O', '-emit-binary', '-w', '-out', `${hbc}.tmp`, joined], {
+    maxBuffer: 64 << 20,
+  });
   fs.renameSync(`${hbc}.tmp`, hbc);
   // The joined source stays beside the bytecode: the stack traces' line numbers point into it.
   return hbc;

@@ -2,7 +2,7 @@
  * The phone's event loop on the fake clock, and the person holding the phone: it launches the
  * app, takes the steps, and prints the screen after each.
  */
-import { flatStyle, type HostNode } from './fabric';
+import type { HostNode } from './fabric';
 import type { RequestRecord, ScreenItem, Step } from './protocol';
 import { readScreen, type Found } from './reader';
 import type { HostContext } from './turbo';
@@ -162,11 +162,6 @@ export class Driver {
     this.stopped = true;
     if (kind === 'need') this.ctx.emit({ type: 'need', requests: this.unanswered });
     else this.ctx.emit({ type: 'done', at: this.ctx.clock.now });
-    this.ctx.emit({
-      type: 'console',
-      level: 0,
-      message: `host: ${this.ctx.fabric.commits} commits, timers ${this.ctx.clock.describeTimers()}`,
-    });
     if (this.ctx.unknownMembers.size > 0) {
       this.ctx.emit({
         type: 'console',
@@ -327,5 +322,3 @@ export function stepText(step: Step): string {
   if (step.kind === 'tap') return `tap ${step.control}`;
   return `wait ${step.text}`;
 }
-
-export { flatStyle };

@@ -35,12 +35,6 @@ export type Window = { width: number; height: number; scale: number; fontScale: 
 
 const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph', 'RCTVirtualText']);
 
-export function flatStyle(style: unknown): Record<string, unknown> {
-  if (!style || typeof style !== 'object') return {};
-  if (Array.isArray(style)) return Object.assign({}, ...style.map(flatStyle));
-  return style as Record<string, unknown>;
-}
-
 function size(value: unknown, of: number): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.endsWith('%')) return (parseFloat(value) / 100) * of;
@@ -275,10 +269,9 @@ export class FabricHost {
       for (const child of node.children) indexAll(child, node);
     };
     for (const node of this.tree()) indexAll(node, undefined);
-    let y = 0;
+    // Every root view fills the window, as a surface does.
     for (const node of this.tree()) {
-      const height = this.place(node, 0, y, 0, y, this.window.width, this.window.height, true);
-      y += 0 * height;
+      this.place(node, 0, 0, 0, 0, this.window.width, this.window.height, true);
     }
     // Views that listen for their layout hear about every change, after the commit, as on a phone.
     const changed: { node: HostNode; layout: Layout }[] = [];

@@ -7,7 +7,7 @@ import type { FakeClock } from './clock';
 import { HOST_OBJECT, type FabricHost } from './fabric';
 import type { HostInput, HostOutput } from './protocol';
 import { libraryTurboModules } from './libraries';
-import { networking } from './network';
+import { blobs, networking } from './network';
 import type { Driver } from './driver';
 
 export type HostContext = {
@@ -131,8 +131,8 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
     };
     return {
       reportException: report,
-      reportFatalException: (message: string, stack: [], id: number) =>
-        report({ message, stack, isFatal: id !== undefined || true }),
+      reportFatalException: (message: string, stack: []) =>
+        report({ message, stack, isFatal: true }),
       reportSoftException: (message: string, stack: []) =>
         report({ message, stack, isFatal: false }),
       updateExceptionMessage: noop,
@@ -236,10 +236,20 @@ const core: Record<string, Factory | { android?: Factory; ios?: Factory }> = {
     createFromParts: noop,
     release: noop,
   }),
-  FileReaderModule: () => ({
-    readAsDataURL: () => Promise.reject(new Error('no file reader in the headless phone')),
-    readAsText: () => Promise.reject(new Error('no file reader in the headless phone')),
-  }),
+  // Reads the blobs that XMLHttpRequest's replies were kept as.
+  FileReaderModule: () => {
+    const textOf = (blob: { blobId?: string }) => {
+      const text = blob?.blobId !== undefined ? blobs.get(blob.blobId) : undefined;
+      return text === undefined ? Promise.reject(new Error('no such blob')) : Promise.resolve(text);
+    };
+    return {
+      readAsText: textOf,
+      readAsDataURL: (blob: { blobId?: string; type?: string }) =>
+        textOf(blob).then(
+          (text) => `data:${blob.type ?? ''};base64,${btoa(unescape(encodeURIComponent(text)))}`,
+        ),
+    };
+  },
   WebSocketModule: () => ({
     connect: noop,
     send: noop,
