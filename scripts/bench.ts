@@ -468,7 +468,7 @@ async function main(): Promise<void> {
       );
     }
     console.log('\nPhone start-up on its own engine…');
-    for (const line of await benchPhone(tmp, backend)) console.log(line);
+    for (const line of await benchPhone(tmp)) console.log(line);
     console.log('\nTargets:');
     for (const line of summary) console.log(`  ${line.met ? 'met   ' : 'MISSED'}  ${line.text}`);
     if (failures.length) console.log(`\nFailed runs, left out:\n  ${failures.join('\n  ')}`);

@@ -8,6 +8,7 @@ import { describe } from './host/reader';
 import { preparePhones, type PreparedPhone } from './native';
 import {
   faultsOf,
+  firstDogName,
   parseStep,
   runPhone,
   signedInStore,
@@ -181,18 +182,6 @@ async function checkPhone(phone: PreparedPhone, backend: string): Promise<void> 
     faultsOf(withoutStore).length > 0,
     'no fault reported',
   );
-}
-
-async function firstDogName(backend: string): Promise<string> {
-  const store = await signedInStore(backend, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  const user = JSON.parse(store.user) as { access_token: string };
-  const response = await fetch(`${backend}/api/dashboard_api`, {
-    headers: { Authorization: `Bearer ${user.access_token}` },
-  });
-  const reply = (await response.json()) as { data?: { my_pet_list?: { pet_name?: string }[] } };
-  const name = reply.data?.my_pet_list?.[0]?.pet_name;
-  if (!name) throw new Error('the demo dashboard lists no dog');
-  return name;
 }
 
 async function refusedMessage(backend: string): Promise<string> {

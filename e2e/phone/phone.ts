@@ -280,3 +280,16 @@ export function faultsOf(run: PhoneRun): string[] {
     faults.push('the run ended before its steps did');
   return faults;
 }
+
+/** The first dog of the demo owner's dashboard, as the backend lists it. */
+export async function firstDogName(backend: string): Promise<string> {
+  const store = await signedInStore(backend, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  const user = JSON.parse(store.user) as { access_token: string };
+  const response = await fetch(`${backend}/api/dashboard_api`, {
+    headers: { Authorization: `Bearer ${user.access_token}` },
+  });
+  const reply = (await response.json()) as { data?: { my_pet_list?: { pet_name?: string }[] } };
+  const name = reply.data?.my_pet_list?.[0]?.pet_name;
+  if (!name) throw new Error('the demo dashboard lists no dog');
+  return name;
+}

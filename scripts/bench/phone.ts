@@ -10,7 +10,14 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { compilePhone, preparePhones, ROOT, type PreparedPhone } from '../../e2e/phone/native';
-import { parseStep, runPhone, signedInStore, faultsOf } from '../../e2e/phone/phone';
+import {
+  faultsOf,
+  firstDogName,
+  parseStep,
+  runPhone,
+  signedInStore,
+  startPhoneBackend,
+} from '../../e2e/phone/phone';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { makeBlankProject } from './exports';
 import { spread, spreadText } from './stats';
@@ -48,11 +55,26 @@ async function blankPhone(tmp: string, app: PreparedPhone): Promise<PreparedPhon
   return { ...app, hbc: await compilePhone('android', bundle, () => {}), moduleName: 'main' };
 }
 
-export async function benchPhone(tmp: string, backend: string, runs = 5): Promise<string[]> {
+/** On a demo backend of its own: the bench's backend holds thousands of added dogs and events. */
+export async function benchPhone(tmp: string, runs = 5): Promise<string[]> {
   const [phone] = await preparePhones(['android'], (line) => console.log(line));
   const blank = await blankPhone(tmp, phone);
+  const demo = await startPhoneBackend();
+  try {
+    return await timePhone(phone, blank, demo.origin, runs);
+  } finally {
+    await demo.close();
+  }
+}
+
+async function timePhone(
+  phone: PreparedPhone,
+  blank: PreparedPhone,
+  backend: string,
+  runs: number,
+): Promise<string[]> {
   const stored = await signedInStore(backend, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  const dog = parseStep('wait Luna');
+  const dog = parseStep(`wait ${await firstDogName(backend)}`);
   const signIn: number[] = [];
   const firstDog: number[] = [];
   const blankStart: number[] = [];
