@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 /**
  * Text colours on backgrounds that the business's palette fixes and that fall short of the
- * contrast a reader needs. They stay as the business chose them; each is listed in the README's
- * accessibility notes so the business can decide on its palette. Matched by the colour pair, so a
+ * contrast a reader needs. They stay as the business chose them; each is listed in
+ * docs/accessibility.md so the business can decide on its palette. Matched by the colour pair, so a
  * new screen that puts the same pair on show is not a new finding, and any other pair is.
  */
 export const PALETTE_CONTRAST_FINDINGS: readonly {

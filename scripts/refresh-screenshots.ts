@@ -1,5 +1,5 @@
 /**
- * Copies the README's screenshots from the last journey run (e2e/screenshots/) to
+ * Copies the documentation's screenshots from the last journey run (e2e/screenshots/) to
  * docs/screenshots/: the chosen journey pictures, and the gallery journey's every screen in
  * English and Spanish to docs/screenshots/en/ and es/. Run `npm run e2e` first; a screenshot
  * the run did not make is reported.
@@ -13,7 +13,7 @@ const ROOT = path.resolve(__dirname, '..');
 const FROM = path.join(ROOT, 'e2e', 'screenshots');
 const TO = path.join(ROOT, 'docs', 'screenshots');
 
-/** README name ← journey screenshot. */
+/** Name under docs/screenshots/ ← journey screenshot. */
 const CHOSEN: Record<string, string> = {
   'sign-in.png': 'startup-02-sign-in.png',
   'home.png': 'home-01-home-390.png',

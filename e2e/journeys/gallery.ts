@@ -1,5 +1,5 @@
 /**
- * The README's gallery: every screen in English and in Spanish at 390×844, saved as
+ * The screens gallery (docs/screens.md): every screen in English and in Spanish at 390×844, saved as
  * e2e/screenshots/gallery-<en|es>-<screen>.png (`npm run screenshots` copies them to docs/).
  * Each step waits for the screen's own localised text, so a screen that stays in English under
  * Spanish fails here. It changes no data: the inbox, which marks entries read, is the second
@@ -87,7 +87,7 @@ async function shoot(page: Page, language: Language, screen: GalleryScreen) {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  // CSS pixels: the README shows thumbnails, and forty pictures at twice the size weigh a lot.
+  // CSS pixels: the gallery shows thumbnails, and forty pictures at twice the size weigh a lot.
   await page.screenshot({
     path: path.join(SCREENSHOT_DIR, galleryFile(language.file, screen)),
     scale: 'css',
