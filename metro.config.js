@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -44,50 +45,86 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
  * that fetch the real part the first time it is drawn (src/app/startup/deferredPart.web.tsx):
  * React Native for Web hangs its virtualised lists (and a test double) on `Animated`, which the
  * navigators import, and React Navigation's header imports its search bar, which no screen of this
- * app shows.
+ * app shows. Each reaches a file inside a package by its path, so `libraryFilesAsExpected` below
+ * stops the web build when one of them has moved (docs/upgrading.md).
  */
-const ANIMATED_DIR = path.join(
-  path.dirname(require.resolve('react-native-web/package.json')),
-  'dist/vendor/react-native/Animated',
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const ANIMATED = path.join(
+  packageDir('react-native-web'),
+  'dist/vendor/react-native/Animated/Animated.js',
 );
+const HEADER = path.join(packageDir('@react-navigation/elements'), 'lib/module/Header/Header.js');
 const STAND_INS = [
   {
-    from: path.join('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    from: ANIMATED,
     parts: {
       './components/AnimatedFlatList': 'src/app/startup/animatedFlatList.web.ts',
       './components/AnimatedSectionList': 'src/app/startup/animatedSectionList.web.ts',
       // `Animated` takes its test double only where NODE_ENV is "test", which no web build is.
       './AnimatedMock': path.relative(
         __dirname,
-        path.join(ANIMATED_DIR, 'AnimatedImplementation.js'),
+        path.join(path.dirname(ANIMATED), 'AnimatedImplementation.js'),
       ),
     },
   },
   {
-    from: path.join('@react-navigation/elements/lib/module/Header/Header.js'),
+    from: HEADER,
     parts: { './HeaderSearchBar.js': 'src/app/startup/headerSearchBar.web.ts' },
   },
 ];
 // The stand-in's own fetch reaches the real search bar past the package's export list.
 const SEARCH_BAR = '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js';
-const SEARCH_BAR_FILE = path.join(
-  path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib/module/Header/HeaderSearchBar.js',
-);
+const SEARCH_BAR_FILE = path.join(path.dirname(HEADER), 'HeaderSearchBar.js');
 
 /*
  * React Navigation's elements do a little colour arithmetic with the `color` package, whose every
  * colour model would ride on the sign-in screen's page: the web build gives them the same
- * arithmetic on React Native's own colour parser (src/theme/navigationColor.ts).
+ * arithmetic on React Native's own colour parser (src/theme/navigationColor.ts; its test holds it
+ * to every call React Navigation's installed code makes).
  */
 const NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
 
+const importsOf = (text, specifier) =>
+  [`from '${specifier}'`, `from "${specifier}"`, `require('${specifier}')`].some((form) =>
+    text.includes(form),
+  );
+
+/** Throws, naming each, when a file the stand-ins reach or replace is not as they expect. */
+function libraryFilesAsExpected() {
+  const problems = [];
+  for (const { from, parts } of STAND_INS) {
+    if (!fs.existsSync(from)) {
+      problems.push(`${path.relative(__dirname, from)} is gone`);
+      continue;
+    }
+    const text = fs.readFileSync(from, 'utf8');
+    for (const [specifier, standIn] of Object.entries(parts)) {
+      if (!importsOf(text, specifier)) {
+        problems.push(`${path.relative(__dirname, from)} no longer imports '${specifier}'`);
+      }
+      if (!fs.existsSync(path.join(__dirname, standIn))) problems.push(`${standIn} is gone`);
+    }
+  }
+  if (!fs.existsSync(SEARCH_BAR_FILE)) problems.push(`${SEARCH_BAR} is gone`);
+  if (problems.length) {
+    throw new Error(
+      `metro.config.js: the web build's stand-ins no longer fit the installed libraries: ` +
+        `${problems.join('; ')}. See docs/upgrading.md.`,
+    );
+  }
+}
+
+let webChecked = false;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (!webChecked) {
+      libraryFilesAsExpected();
+      webChecked = true;
+    }
     const origin = context.originModulePath;
-    const standIn = STAND_INS.find(({ from }) => origin.endsWith(from))?.parts[moduleName];
+    const standIn = STAND_INS.find(({ from }) => origin === from)?.parts[moduleName];
     if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
     if (moduleName === SEARCH_BAR) return { type: 'sourceFile', filePath: SEARCH_BAR_FILE };
     if (moduleName === 'color' && origin.includes(NAVIGATION)) {

@@ -87,6 +87,49 @@ export function exportWebApp(
   });
 }
 
+/** The first page's script, gzipped at level 9, in KB of 1,024 bytes (the bench's target too). */
+export const FIRST_PAGE_BUDGET_KB = 200;
+
+/**
+ * What a release web export must be for the sign-in page to stay light, as the hooks into Expo's
+ * serializer and the libraries' files (metro.config.js, metro.chunks.js) make it: one script
+ * (Expo's splitter would add its `__common` chunk and the runtime's), no `__common` chunk
+ * anywhere, and that script within its budget (a stand-in that stopped applying shows there).
+ * Each problem is a sentence; none means the export is as it should be.
+ */
+export function firstPageProblems(webDir: string): { gzipBytes: number; problems: string[] } {
+  const problems: string[] = [];
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length !== 1) {
+    problems.push(
+      `the first page loads ${scripts.length} scripts (${scripts.join(', ')}), not one`,
+    );
+  }
+  const common: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(path.join(dir, entry.name));
+      else if (entry.name.includes('__common')) common.push(entry.name);
+    }
+  };
+  walk(webDir);
+  if (common.length) problems.push(`the export has a common chunk (${common.join(', ')})`);
+  const gzipBytes = scripts
+    .map((src) => path.join(webDir, ...src.split('/')))
+    .filter((file) => fs.existsSync(file))
+    .reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+  if (gzipBytes > FIRST_PAGE_BUDGET_KB * 1024) {
+    problems.push(
+      `the first page's scripts are ${(gzipBytes / 1024).toFixed(1)} KB gzip, over its ` +
+        `${FIRST_PAGE_BUDGET_KB} KB budget`,
+    );
+  }
+  if (scripts.length && gzipBytes === 0)
+    problems.push(`the first page's script is not in the export`);
+  return { gzipBytes, problems };
+}
+
 function tail(file: string, lines: number): string {
   return fs.readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
 }

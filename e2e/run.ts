@@ -9,7 +9,13 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
-import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from './harness';
+import {
+  demoAppEnvironment,
+  exportWebApp,
+  firstPageProblems,
+  launchChromium,
+  serveStatic,
+} from './harness';
 import { type Journey, makeContext, SCREENSHOT_DIR } from './journey';
 import { passwordHelpJourney, registrationJourney, signInJourney } from './journeys/account';
 import { startupJourney } from './journeys/startup';
@@ -92,6 +98,15 @@ async function main(): Promise<number> {
     await timed('web export', timings, () =>
       exportWebApp(webDir, demoAppEnvironment(backend), path.join(tmp, 'export.log')),
     );
+    // The build's own shape first: the hooks that keep the first page light fail quietly.
+    const firstPage = firstPageProblems(webDir);
+    const firstPageKb = `${(firstPage.gzipBytes / 1024).toFixed(1)} KB gzip`;
+    if (firstPage.problems.length) {
+      failed += 1;
+      console.log(`✗ web export (first page ${firstPageKb})\n  ${firstPage.problems.join('\n  ')}`);
+    } else {
+      console.log(`✓ web export: the first page is one script, ${firstPageKb}, no common chunk`);
+    }
     const web = await serveStatic(webDir);
     cleanups.push(web.close);
     const browser = await timed('chromium start', timings, launchChromium);

@@ -12,7 +12,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { demoAppEnvironment, exportWebApp, launchChromium, serveStatic } from '../e2e/harness';
+import {
+  demoAppEnvironment,
+  exportWebApp,
+  FIRST_PAGE_BUDGET_KB,
+  launchChromium,
+  serveStatic,
+} from '../e2e/harness';
 import { buildServer } from '../server/src/app';
 import { listPets } from '../server/src/records';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
@@ -37,7 +43,7 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,lighthouse,lists').spli
 const SPLASH_MS = 1000;
 
 const TARGETS = {
-  firstScreenKb: 200,
+  firstScreenKb: FIRST_PAGE_BUDGET_KB,
   wholeAppKb: 700,
   emailOverBlank: 1.5,
   lighthouseMedian: 90,

@@ -1,10 +1,7 @@
 // First, so the sign-in screens' fonts download while the rest of the code runs.
 import './preloadFonts';
-// Expo's start-up effects alone (chunk loading in the browser, the runtime's globals): the
-// package's own index also runs its module core, which the first screen never calls on.
-import 'expo/src/Expo.fx';
-// The window fields that code reads are declared beside Expo's web-view bridge.
-import type {} from 'expo/src/dom/webview-bridge';
+// Expo's runtime, before anything that may fetch a chunk or call a native module.
+import './expoRuntime';
 // Once Expo can fetch chunks: with a stored session, the signed-in stack's code and faces.
 import './prefetchSignedIn';
 import { AppRegistry, LogBox, Platform } from 'react-native';
