@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import ts from 'typescript';
+
 const SRC = path.resolve(__dirname, '..');
 
 /** The folders below the screens, which the screens and the app shell may use. */
@@ -40,24 +42,62 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every relative import of the app's own sources, as [importing file, imported path], from src. */
-function imports(): [string, string][] {
+/**
+ * Every module a source names, in each form an import takes: `import … from`, a side-effect
+ * `import '…'`, `export … from`, `import type`, `import()`, `require()` and `import x = require()`.
+ * TypeScript's own scanner reads them, so comments and strings that only look like imports are not.
+ */
+function importedModules(text: string): string[] {
+  return ts.preProcessFile(text, true, true).importedFiles.map((file) => file.fileName);
+}
+
+/** Every relative import of the sources under `root`'s folders, as [importing file, imported path]. */
+function relativeImports(root: string, folders: string[]): [string, string][] {
   const found: [string, string][] = [];
-  for (const folder of Object.keys(MAY_IMPORT)) {
-    const dir = path.join(SRC, folder);
+  for (const folder of folders) {
+    const dir = path.join(root, folder);
     if (!fs.existsSync(dir)) continue;
     for (const file of sourceFiles(dir)) {
-      const text = fs.readFileSync(file, 'utf8');
-      for (const [, target] of text.matchAll(/(?:from|import\(|require\()\s*'(\.[^']*)'/g)) {
+      for (const target of importedModules(fs.readFileSync(file, 'utf8'))) {
+        if (!target.startsWith('.')) continue;
         const resolved = path.resolve(path.dirname(file), target);
-        found.push([path.relative(SRC, file), path.relative(SRC, resolved)]);
+        found.push([path.relative(root, file), path.relative(root, resolved)]);
       }
     }
   }
   return found;
 }
 
+const imports = (): [string, string][] => relativeImports(SRC, Object.keys(MAY_IMPORT));
+
 const all = imports();
+
+test.each([
+  ['a side-effect import', "import '../services/Config';", ['../services/Config']],
+  ['an import', "import { store } from '../store/store';", ['../store/store']],
+  [
+    'a type import',
+    "import type { UserRecord } from '../contract/UserRecord';",
+    ['../contract/UserRecord'],
+  ],
+  ['a re-export', 'export { a } from \'./a\';\nexport * from "./b";', ['./a', './b']],
+  ['a type re-export', "export type { A } from './a';", ['./a']],
+  [
+    'a dynamic import',
+    "const chunk = () => import('../screens/HomeScreen');",
+    ['../screens/HomeScreen'],
+  ],
+  ['a require', "const { x } = require('../app/App');", ['../app/App']],
+  ['an import-equals', "import Config = require('../services/Config');", ['../services/Config']],
+  ['an import written over lines', "import {\n  a,\n  b,\n} from '../a';", ['../a']],
+  [
+    'comments and strings that only look like imports',
+    "// import '../a'\n/* require('../b') */\nconst s = \"import '../c'\";",
+    [],
+  ],
+])('the reader finds %s', (_form, text, expected) => {
+  expect(importedModules(text)).toEqual(expected);
+});
 
 test('the walk finds the imports it judges', () => {
   // A pattern that stopped matching would pass every rule below.
@@ -85,4 +125,44 @@ test("a screen's folder takes another screen's code only through screens/shared"
     })
     .map(([from, to]) => `${from} imports ${to}`);
   expect(across).toEqual([]);
+});
+
+/** The circles among a tree's modules (a platform pair `Foo` / `Foo.web` counts as one). */
+function circles(root: string): string[] {
+  const moduleOf = (file: string): string =>
+    path
+      .relative(root, file)
+      .replace(/(\.web)?(\.tsx?|\.js)?$/, '')
+      .replace(/\/index$/, '');
+  const graph = new Map<string, Set<string>>();
+  for (const file of sourceFiles(root).filter((name) => !name.endsWith('.d.ts'))) {
+    const targets = graph.get(moduleOf(file)) ?? new Set<string>();
+    graph.set(moduleOf(file), targets);
+    for (const target of importedModules(fs.readFileSync(file, 'utf8'))) {
+      if (target.startsWith('.')) targets.add(moduleOf(path.resolve(path.dirname(file), target)));
+    }
+  }
+  const found: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const trail: string[] = [];
+  const visit = (module: string): void => {
+    state.set(module, 'open');
+    trail.push(module);
+    for (const next of graph.get(module) ?? []) {
+      if (state.get(next) === 'open')
+        found.push([...trail.slice(trail.indexOf(next)), next].join(' → '));
+      else if (!state.has(next) && graph.has(next)) visit(next);
+    }
+    trail.pop();
+    state.set(module, 'done');
+  };
+  for (const module of graph.keys()) if (!state.has(module)) visit(module);
+  return found;
+}
+
+test.each([
+  ['the app', SRC],
+  ['the demo backend', path.resolve(SRC, '../server/src')],
+])('no module of %s imports itself round a circle', (_tree, root) => {
+  expect(circles(root)).toEqual([]);
 });

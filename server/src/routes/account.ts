@@ -6,7 +6,7 @@ import { ApiError, asObject, badRequest, EMAIL_PATTERN, ok, text } from '../enve
 import { ownerFiles, removeUnreferenced } from '../files';
 import { verifyPassword } from '../passwords';
 import { findUser, userRecord, type UserRow } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** Sign-in, registration, sign-out, password help and account deletion. */
 export async function accountRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

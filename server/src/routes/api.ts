@@ -1,26 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AttemptGuard } from '../attempts';
-import type { Db } from '../db';
-import type { Sessions } from '../sessions';
 import { accountRoutes } from './account';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { eventRoutes } from './events';
 import { notificationRoutes } from './notifications';
+import type { ApiOptions } from './apiOptions';
 import { profileRoutes } from './profile';
-
-/** What every domain of the API is given. */
-export interface ApiOptions {
-  db: Db;
-  uploadsDir: string;
-  now: () => Date;
-  sessions: Sessions;
-  /** Counts sign-in and sign-up attempts. */
-  signInGuard: AttemptGuard;
-  /** Counts password help apart from sign-in. */
-  passwordHelpGuard: AttemptGuard;
-}
 
 /** The app's JSON API: the rules all its paths share, then one plugin per domain. */
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

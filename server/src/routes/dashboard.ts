@@ -8,7 +8,7 @@ import { removeUnreferenced, UPLOAD_PREFIX, uploadFileName, writeStoredFile } fr
 import { readMultipart } from '../multipart';
 import { reencodePicture } from '../pictures';
 import { findPet, listBlogPosts, listPets, petData, unreadCount, upcomingEvents } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** The home screen and the dogs: the dashboard, the blog, a dog's care record, a dog's photo. */
 export async function dashboardRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

@@ -4,7 +4,7 @@ import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
 import { asObject, id, notFound, ok } from '../envelope';
 import { findPet, listDocuments } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** A dog's documents, one category at a time. */
 export async function documentRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

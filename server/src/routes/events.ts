@@ -5,7 +5,7 @@ import { sessionGuard, signedInOwner } from '../auth';
 import { asObject, badRequest, ok, text } from '../envelope';
 import { isCalendarDate, parseMonthQuery } from '../monthQuery';
 import { eventsOfMonth, findEvent } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** The owner's events: a month of the calendar, and an event the owner books. */
 export async function eventRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

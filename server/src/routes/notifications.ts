@@ -4,7 +4,7 @@ import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
 import { ok } from '../envelope';
 import { listNotifications } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** The owner's inbox: the list, marking it read, clearing it. */
 export async function notificationRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

@@ -5,7 +5,7 @@ import { sessionGuard, signedInOwner } from '../auth';
 import { asObject, badRequest, ok, text } from '../envelope';
 import { readMultipart } from '../multipart';
 import { findUser, userRecord, type UserRow } from '../records';
-import type { ApiOptions } from './api';
+import type { ApiOptions } from './apiOptions';
 
 /** The owner's profile and settings: details, push preference, theme. */
 export async function profileRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
