@@ -4,6 +4,9 @@ module.exports = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
+  // One seeded data folder for the run; each backend of the suites starts on a copy of it.
+  globalSetup: '<rootDir>/server/test/seedOnce.ts',
+  globalTeardown: '<rootDir>/server/test/removeSeed.ts',
   // Fastify's inject reads cookies with an ESM-only package, which jest must compile to CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
   transform: {

@@ -102,7 +102,15 @@ describe('accounts and tokens', () => {
 });
 
 describe('calendar months', () => {
-  // The test clock is 10 March 2024; the seed puts two demo events in that month.
+  // A backend of its own: another case deletes the second owner, whose events this one must skip.
+  let calendar: FastifyInstance;
+  let calendarDb: Db;
+  beforeAll(async () => {
+    ({ app: calendar, db: calendarDb } = await startServer());
+  }, 30_000);
+  afterAll(() => calendar.close());
+
+  // The test clock is 10 March 2024; the seed puts three demo events in that month.
   test.each([
     ['the month-and-year form', 'Mar 2024', '2024-03', 3],
     [
@@ -115,8 +123,8 @@ describe('calendar months', () => {
     ['another month', 'Apr 2024', '2024-04', 2],
     ['a month without events', 'Jul 2024', '2024-07', 0],
   ])('%s lists the owner’s events of that month only', async (_label, eventDate, month, count) => {
-    const token = await signIn(app);
-    const response = await call(app, token, {
+    const token = await signIn(calendar);
+    const response = await call(calendar, token, {
       method: 'POST',
       url: '/api/get_my_event',
       payload: { event_date: eventDate },
@@ -127,6 +135,14 @@ describe('calendar months', () => {
       expect(event.user_id).toBe(1);
       expect(String(event.event_date).slice(0, 7)).toBe(month);
     }
+  });
+
+  test('the months above hold the other owner’s events too, which those lists leave out', () => {
+    const others = (month: string) =>
+      calendarDb
+        .prepare('SELECT count(*) AS n FROM events WHERE user_id <> 1 AND event_date LIKE ?')
+        .get(`${month}-%`);
+    expect([others('2024-03'), others('2024-04')]).toEqual([{ n: 1 }, { n: 1 }]);
   });
 
   test.each(['March 2024', 'Mar 24', '2024-13', '', 'Sun Mar 32 2024 12:00:00 GMT+0100'])(

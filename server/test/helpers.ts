@@ -19,10 +19,45 @@ export const RAISED_LIMITS = { perEmail: 10_000, perAddress: 10_000 };
 /** A small PNG whose pixels decode, as every upload must now. */
 export const PNG = new Raster(3, 2, [224, 179, 106, 255]).toPng();
 
+/** A data folder seeded as the suites' backends seed theirs: the test clock and the demo login. */
+export async function seedDataDir(): Promise<string> {
+  const dataDir = freshDataDir();
+  const { app } = await buildServer({
+    dataDir,
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    now: () => TODAY,
+  });
+  await app.close();
+  return dataDir;
+}
+
+let seededHere: Promise<string> | undefined;
+/** The run's seeded folder, or one seeded in this process when a suite runs without the set-up. */
+function seeded(): Promise<string> {
+  // Where the run's global set-up (seedOnce.ts) left it.
+  const dir = process.env.TOVALU_TEST_SEEDED_DIR;
+  if (dir && fs.existsSync(dir)) return Promise.resolve(dir);
+  seededHere ??= seedDataDir();
+  return seededHere;
+}
+
+/**
+ * A demo backend on `dataDir`. Seeding draws and encodes every picture and PDF of the demo (about
+ * 1.5 s), so an empty folder is given a copy of the run's seeded one instead, whenever the backend
+ * would seed the same: the test clock at start and the demo login. `freshSeed` has it seed itself.
+ */
 export async function startServer(
   dataDir = freshDataDir(),
-  options: Partial<ServerOptions> = {},
+  { freshSeed = false, ...options }: Partial<ServerOptions> & { freshSeed?: boolean } = {},
 ): Promise<DemoServer & { dataDir: string }> {
+  const sameSeed =
+    (options.now === undefined || options.now().getTime() === TODAY.getTime()) &&
+    (options.demoEmail ?? DEMO.email) === DEMO.email &&
+    (options.demoPassword ?? DEMO.password) === DEMO.password;
+  if (!freshSeed && sameSeed && fs.readdirSync(dataDir).length === 0) {
+    fs.cpSync(await seeded(), dataDir, { recursive: true });
+  }
   const server = await buildServer({
     dataDir,
     demoEmail: DEMO.email,

@@ -267,7 +267,7 @@ describe('files leave with their records', () => {
 
 test('a fresh data folder holds exactly the files its records name', async () => {
   // Its start has swept already: a file column the sweep did not know would have lost its files.
-  const fresh = await startServer(freshDataDir());
+  const fresh = await startServer(freshDataDir(), { freshSeed: true });
   try {
     expect(filesOnDisk(fresh.uploadsDir)).toEqual(namedFiles(fresh.db));
   } finally {

@@ -129,7 +129,13 @@ async function renderTabs() {
   return ref;
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Under a case's fake clock (jest's modern timers mark `setTimeout` with it), the wait is on it.
+const wait = (ms: number) =>
+  act(() =>
+    Object.prototype.hasOwnProperty.call(setTimeout, 'clock')
+      ? jest.advanceTimersByTimeAsync(ms)
+      : new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  );
 
 /*
  * A tab switch lets go of the screen it left once its transition has ended: the test runtime's
@@ -290,26 +296,32 @@ describe('the inbox', () => {
   });
 
   test('a failed fetch shows its message twice and keeps the list shown before', async () => {
-    answerDashboard({ notification_count: 0 });
-    answerInbox([EVENT_ENTRY]);
-    await renderTabs();
-    await openInbox();
-    await screen.findByText('Dental check');
-    await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
+    // The second banner waits out the first one's three seconds: on the test's own clock.
+    jest.useFakeTimers();
+    try {
+      answerDashboard({ notification_count: 0 });
+      answerInbox([EVENT_ENTRY]);
+      await renderTabs();
+      await openInbox();
+      await screen.findByText('Dental check');
+      await waitFor(() => expect(calls(Endpoints.readNotification)).toBe(1));
 
-    await pressTab(screen.getByRole('button', { name: 'Calendar' }));
-    backend.answers[Endpoints.getNotification] = refused('Inbox unavailable');
-    await openInbox();
-    await waitFor(() => expect(failureToasts()).toEqual(['Inbox unavailable']));
-    // The second banner waits until the first has had its time on screen.
-    await waitFor(
-      () => expect(failureToasts()).toEqual(['Inbox unavailable', 'Inbox unavailable']),
-      { timeout: 4000 },
-    );
-    expect(screen.getByText('Dental check')).toBeOnTheScreen();
-    // Nothing was fetched, so nothing is marked read.
-    expect(calls(Endpoints.readNotification)).toBe(1);
-  }, 10_000);
+      await pressTab(screen.getByRole('button', { name: 'Calendar' }));
+      backend.answers[Endpoints.getNotification] = refused('Inbox unavailable');
+      await openInbox();
+      await waitFor(() => expect(failureToasts()).toEqual(['Inbox unavailable']));
+      // The second banner waits until the first has had its time on screen.
+      await act(() => jest.advanceTimersByTimeAsync(2900));
+      expect(failureToasts()).toEqual(['Inbox unavailable']);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(failureToasts()).toEqual(['Inbox unavailable', 'Inbox unavailable']);
+      expect(screen.getByText('Dental check')).toBeOnTheScreen();
+      // Nothing was fetched, so nothing is marked read.
+      expect(calls(Endpoints.readNotification)).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('a failed mark-as-read has one banner and the list stays', async () => {
     answerDashboard({ notification_count: 0 });
