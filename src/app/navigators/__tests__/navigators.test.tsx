@@ -4,10 +4,11 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppLocalizedStrings, type LanguageCode } from '../../../localization/AppLocalizedStrings';
+import Colors from '../../../theme/Colors';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { rootResetTo } from '../../../navigation/rootReset';
 import type { HomeTabScreenProps, RootStackParamList } from '../../../navigation/routes';
@@ -27,6 +28,7 @@ function App({ initial }: { initial: 'AuthStack' | 'HomeStack' }) {
 }
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
 // Lets the tab bar's show animation and the screens' own look-ups finish inside act().
 const settle = () => act(async () => void jest.advanceTimersByTime(300));
@@ -113,6 +115,32 @@ describe('tabs', () => {
     },
   );
 
+  test('the focused tab draws its icon red and the others cornflower blue', async () => {
+    await renderApp('HomeStack');
+    // The tab bar draws each icon twice, focused and not, and fades one of them out.
+    const shown = (node: ReactTestInstance): boolean => {
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+        const opacity = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>)?.opacity;
+        if (opacity !== undefined) return opacity !== 0;
+      }
+      return true;
+    };
+    const colours = () =>
+      ['Home', 'Calendar', 'Notification'].map((name) => [
+        ...new Set(
+          within(screen.getByRole('button', { name }))
+            .UNSAFE_getAllByProps({ width: 28, height: 28 })
+            .filter(shown)
+            .map((icon) => icon.props.color as string),
+        ),
+      ]);
+    const [red, blue] = [[Colors.red], [Colors.cornflowerBlue]];
+    expect(colours()).toEqual([red, blue, blue]);
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    await settle();
+    expect(colours()).toEqual([blue, red, blue]);
+  });
+
   test.each([
     ['android', 'left'],
     ['ios', 'center'],
@@ -136,10 +164,23 @@ test('the sign-in stack has no headers and so no back button', async () => {
   expect(ref.getCurrentRoute()?.name).toBe('LoginScreen');
   act(() => ref.navigate('AuthStack', { screen: 'SignUpScreen' }));
   await settle();
-  expect(ref.getCurrentRoute()?.name).toBe('SignUpScreen');
+  act(() => ref.navigate('AuthStack', { screen: 'ForgotPasswordScreen' }));
+  await settle();
+  expect(ref.getCurrentRoute()?.name).toBe('ForgotPasswordScreen');
   expect(backButton()).toBeNull();
-  // A header would carry the route name as its title.
-  expect(screen.queryByRole('header', { name: 'SignUpScreen' })).toBeNull();
+  // The phone draws a native stack's header from the config each screen hands it: each of the
+  // three sign-in screens' (and the root route's around them) must say hidden.
+  const headers = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => node.type === 'RNSScreenStackHeaderConfig',
+  );
+  expect(
+    headers.map((config: ReactTestInstance) => [config.props.title, config.props.hidden]),
+  ).toEqual([
+    ['LoginScreen', true],
+    ['SignUpScreen', true],
+    ['ForgotPasswordScreen', true],
+    ['AuthStack', true],
+  ]);
 });
 
 // Never run, only type-checked: with the root list registered, untyped calls check names too.
