@@ -10,6 +10,13 @@ import {
   type CountryItem,
 } from '../CountryPicker/countryData';
 
+// The device's locales, as the platform's locale service reports them.
+let mockLocales: { languageCode: string; regionCode: string | null }[] = [];
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
+
+beforeEach(() => {
+  mockLocales = [{ languageCode: 'en', regionCode: 'ES' }];
+});
 afterEach(() => AppLocalizedStrings.setLanguage('en'));
 
 describe('search folding', () => {
@@ -141,6 +148,32 @@ describe('phone field', () => {
     expect(field.props.value).toBe('9161234567');
     expect(field.props).toMatchObject({ maxLength: 20, inputMode: 'numeric' });
     await screen.findByText('+34');
+  });
+
+  test.each([
+    ['a region', [{ languageCode: 'es', regionCode: 'MX' }], 'MX', '52'],
+    ['another region', [{ languageCode: 'en', regionCode: 'GB' }], 'GB', '44'],
+    // Spain, the business's own country, when the device names none.
+    ['no region', [{ languageCode: 'en', regionCode: null }], 'ES', '34'],
+  ])(
+    'without a country from the form, a device with %s starts on %s',
+    async (_label, locales, code, digits) => {
+      mockLocales = locales;
+      const onCountry = jest.fn();
+      render(<CountryPickerWithNumber mobileNumber="" onCountryCodeChange={onCountry} />);
+      expect(await screen.findByText(`+${digits}`)).toBeOnTheScreen();
+      expect(onCountry.mock.calls).toEqual([[code, digits]]);
+    },
+  );
+
+  test('before the first look-up the button shows no flag and no calling code', async () => {
+    render(<PhoneForm onNumber={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Choose country' });
+    expect(screen.queryByText(/\+/)).toBeNull();
+    expect(screen.queryByText('🇪🇸')).toBeNull();
+    expect(button).toBeOnTheScreen();
+    expect(await screen.findByText('+34')).toBeOnTheScreen();
+    expect(screen.getByText('🇪🇸')).toBeOnTheScreen();
   });
 
   test('the country list searches in Spanish, with a Spanish placeholder and no-match line', async () => {
