@@ -239,6 +239,18 @@ describe('registration and password help', () => {
     expect(backend.fetch).not.toHaveBeenCalled();
   });
 
+  test('password help with only blanks for the e-mail passes the emptiness check and is refused as no e-mail', async () => {
+    await showAuthStack();
+    await tap('Forgot Password?');
+    await screen.findByText('+34');
+    fireEvent.changeText(field('Name'), 'Ana Ruiz');
+    fireEvent.changeText(field('Email Address'), '   ');
+    await tap('Continue');
+    expect(toastTexts()).toEqual(['Please enter valid email']);
+    expect(backend.fetch).not.toHaveBeenCalled();
+    expect(authRoutes()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
+  });
+
   test('password help with an e-mail posts the form and returns to sign-in', async () => {
     backend.answers[Endpoints.forgotPasswordZapier] = { status: 200, body: { status: 'success' } };
     await showAuthStack();
