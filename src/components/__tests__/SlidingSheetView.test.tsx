@@ -110,7 +110,8 @@ describe('SlidingSheetView', () => {
     const { onDimiss, open, run } = setup();
     open();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    run(SHEET_CLOSE_DURATION - 1);
+    // The close's own length, not the module's name for it: a shorter slide fails here.
+    run(499);
     expect(screen.getByText('Category')).toBeOnTheScreen();
     expect(onDimiss).toHaveBeenCalledTimes(1);
     run(1);
