@@ -24,9 +24,12 @@ import {
   DEFAULT_PASSWORD_HELP_LIMITS,
   DEFAULT_SESSION_DAYS,
   DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_SIGN_UP_LIMIT,
   DEFAULT_TIMEOUTS,
+  DEFAULT_UPLOAD_LIMITS,
   type SignInLimits,
   type Timeouts,
+  type UploadLimits,
 } from './settings';
 
 export interface ServerOptions {
@@ -38,8 +41,12 @@ export interface ServerOptions {
   /** The server's clock: the seed is placed around its day and "upcoming" counts from it. */
   now?: () => Date;
   maxUploadBytes?: number;
-  /** Sign-in and sign-up attempts allowed per e-mail and per client address; suites that sign in often raise them. */
+  /** Sign-in attempts allowed per e-mail and per client address; suites that sign in often raise them. */
   signInLimits?: Partial<SignInLimits>;
+  /** Registrations allowed per client address. */
+  signUpLimit?: Partial<AddressLimit>;
+  /** What one owner's photo uploads may make the backend do. */
+  uploadLimits?: Partial<UploadLimits>;
   /** Password help allowed per e-mail and per client address, counted apart from sign-in. */
   passwordHelpLimits?: Partial<SignInLimits>;
   /** Posts to the webhook receivers allowed per client address. */
@@ -108,7 +115,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const text = String(body);
     if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
       done(
-        badRequest(`The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`),
+        badRequest(
+          `The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`,
+          'badRequest',
+        ),
         undefined,
       );
       return;
@@ -134,9 +144,12 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
 
   refusalReplies(app, maxUploadBytes);
+  const uploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits };
 
   const guards = await requestGuards(app, db, {
     signIn: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    signUp: { ...DEFAULT_SIGN_UP_LIMIT, ...options.signUpLimit },
+    uploads: uploadLimits,
     passwordHelp: { ...DEFAULT_PASSWORD_HELP_LIMITS, ...options.passwordHelpLimits },
     hooks: { ...DEFAULT_HOOKS_LIMIT, ...options.hooksLimit },
   });
@@ -153,6 +166,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     now,
     sessions: sessionStore,
     signInGuard: guards.signIn,
+    signUpGuard: guards.signUp,
+    uploadGuard: guards.uploads,
+    uploadLimits,
     passwordHelpGuard: guards.passwordHelp,
   });
   await app.register(hookRoutes, {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import type { Sessions } from '../sessions';
+import type { UploadLimits } from '../settings';
 import { accountRoutes } from './account';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
@@ -16,8 +17,13 @@ export interface ApiOptions {
   uploadsDir: string;
   now: () => Date;
   sessions: Sessions;
-  /** Counts sign-in and sign-up attempts. */
+  /** Counts sign-in attempts. */
   signInGuard: AttemptGuard;
+  /** Counts registrations per client address. */
+  signUpGuard: AttemptGuard;
+  /** Counts photo uploads per owner. */
+  uploadGuard: AttemptGuard;
+  uploadLimits: UploadLimits;
   /** Counts password help apart from sign-in. */
   passwordHelpGuard: AttemptGuard;
 }
@@ -37,7 +43,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   // Passed on without the scope's own options (its prefix among them), which would apply twice.
   const { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard } = options;
-  const domain = { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard };
+  const { signUpGuard, uploadGuard, uploadLimits } = options;
+  const domain = {
+    ...{ db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard },
+    ...{ signUpGuard, uploadGuard, uploadLimits },
+  };
   await app.register(accountRoutes, domain);
   await app.register(profileRoutes, domain);
   await app.register(dashboardRoutes, domain);

@@ -156,18 +156,18 @@ export function localPageAccess(
     // A page of another site that has its name rebound to this computer's address arrives from a
     // loopback peer; only its Host header gives it away.
     if (!isOwnName(request.hostname)) {
-      return reply.code(403).send(refusal(refusals.otherHost));
+      return reply.code(403).send(refusal(refusals.otherHost, 'notAllowed'));
     }
     if (key === undefined) {
       if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
-      return reply.code(403).send(refusal(refusals.otherComputer));
+      return reply.code(403).send(refusal(refusals.otherComputer, 'notAllowed'));
     }
     const given = basicPassword(request);
     if (given !== null && sameSecret(given, key)) return undefined;
     return reply
       .code(401)
       .header('www-authenticate', `Basic realm="${refusals.realm}", charset="UTF-8"`)
-      .send(refusal(refusals.needsKey));
+      .send(refusal(refusals.needsKey, 'signInRequired'));
   };
 }
 
@@ -198,11 +198,11 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     async (request, reply) => {
       const { name } = request.params;
       if (!isHookName(name)) {
-        return reply.code(404).send(refusal(`No catch hook is named "${name}"`));
+        return reply.code(404).send(refusal(`No catch hook is named "${name}"`, 'notFound'));
       }
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.code(400).send(refusal('The form must be a JSON object'));
+        return reply.code(400).send(refusal('The form must be a JSON object', 'badRequest'));
       }
       const id = randomUUID();
       db.prepare('INSERT INTO webhook_forms (id, hook, received_at, body) VALUES (?, ?, ?, ?)').run(
@@ -221,7 +221,7 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     async (request, reply) => {
       const hook = request.query.hook;
       if (hook !== undefined && !isHookName(hook))
-        return reply.code(404).send(refusal(`No catch hook is named "${hook}"`));
+        return reply.code(404).send(refusal(`No catch hook is named "${hook}"`, 'notFound'));
       return { forms: receivedForms(db, hook) };
     },
   );
