@@ -10,6 +10,7 @@ import { isSeeded, openDatabase, type Db } from './db';
 import { badRequest } from './envelope';
 import { sweepOrphans } from './files';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
+import { webAppOrigins } from './origins';
 import { clientErrorReply, frameworkErrorReply, refusalReplies } from './refusals';
 import { apiRoutes } from './routes/api';
 import { docsRoutes } from './routes/docs';
@@ -68,7 +69,6 @@ export interface DemoServer {
 }
 
 const MB = 1024 * 1024;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const now = options.now ?? (() => new Date());
@@ -105,7 +105,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // A malformed or overlong address is refused by the router itself, before any hook runs.
     frameworkErrors: frameworkErrorReply,
   });
-  const allowed = options.allowedOrigins ?? [];
+  const isWebApp = webAppOrigins(options.allowedOrigins ?? []);
 
   // Handlers stringify what they store and echo, and stringifying recurses: too deep a body is refused
   // as it is parsed, for every route at once.
@@ -129,9 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; browsers are held to the web app's origins.
-      const permitted =
-        origin === undefined ||
-        (allowed.length ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin));
+      const permitted = origin === undefined || isWebApp(origin);
       callback(null, permitted);
     },
     methods: ['GET', 'POST'],
@@ -175,6 +173,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     db,
     passwordHelpGuard: guards.passwordHelp,
     postGuard: guards.hooks,
+    isWebApp,
     host: options.host ?? '127.0.0.1',
     ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
   });

@@ -52,23 +52,27 @@ function deferred(): { promise: Promise<void>; release: () => void } {
   return { promise, release };
 }
 
-/** Resolves once `count` calls have reached the held step. */
-function holdAt<T extends object, K extends keyof T>(
-  module: T,
-  name: K,
+type Step = (...args: unknown[]) => Promise<unknown>;
+
+/** Holds every call of a module's step once it is done, until released; `reached` once `count` are. */
+function holdAt(
+  module: object,
+  name: string,
   count: number,
 ): { reached: Promise<void>; release: () => void } {
   const gate = deferred();
   const arrived = deferred();
   let calls = 0;
-  const real = module[name] as unknown as (...args: unknown[]) => Promise<unknown>;
-  jest.spyOn(module, name).mockImplementation(((...args: unknown[]) =>
+  const target = module as Record<string, Step>;
+  const real = target[name];
+  jest.spyOn(target, name).mockImplementation((...args: unknown[]) =>
     real(...args).then(async (value) => {
       calls += 1;
       if (calls === count) arrived.release();
       await gate.promise;
       return value;
-    })) as never);
+    }),
+  );
   return { reached: arrived.promise, release: gate.release };
 }
 
@@ -214,7 +218,7 @@ describe('a photo upload racing its account’s deletion or another upload', () 
     async (label, module, step) => {
       const { token } = await owner(`race-${step}@tovalu.app`);
       const before = uploadsOnDisk(uploadsDir);
-      const held = holdAt(module as Record<string, unknown>, step as never, 1);
+      const held = holdAt(module, step, 1);
       const uploading = upload(app, token);
       await held.reached;
       const deleted = await call(app, token, { method: 'GET', url: '/api/delete_user' });
@@ -431,4 +435,41 @@ describe('a full disk says so', () => {
     },
     60_000,
   );
+});
+
+describe('the webhook receivers take the app’s posts, not other pages’', () => {
+  let app: FastifyInstance;
+  let db: Db;
+
+  beforeAll(async () => {
+    ({ app, db } = await startServer());
+  }, 30_000);
+  afterAll(() => app.close());
+
+  const forms = (): number =>
+    (db.prepare('SELECT count(*) AS n FROM webhook_forms').get() as { n: number }).n;
+
+  test.each([
+    ['another site’s form', { origin: 'https://evil.example' }, 403],
+    ['a sandboxed page or a file', { origin: 'null' }, 403],
+    ['a browser that names no origin but another site', { 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'the web app on the dev server',
+      { origin: 'http://localhost:8081', 'sec-fetch-site': 'cross-site' },
+      200,
+    ],
+    ['the web app served beside the backend', { origin: 'http://127.0.0.1:40123' }, 200],
+    ['a phone, which sends neither', {}, 200],
+  ])('%s: %p', async (_label, headers, status) => {
+    const before = forms();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/hooks/contactUs',
+      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'text-820=Marta&email-574=demo%40tovalu.app',
+    });
+    expect(response.statusCode).toBe(status);
+    expect(forms() - before).toBe(status === 200 ? 1 : 0);
+    if (status === 403) expect(json(response).code).toBe('crossSite');
+  });
 });

@@ -7,6 +7,7 @@ import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { refusal } from '../envelope';
 import { escapeHtml, page, PAGE_POLICY } from '../html';
+import { sameAppPosts } from '../origins';
 import { isLoopbackHost } from '../settings';
 
 /** One catch address per webhook the app knows, with what the business's staff call it. */
@@ -67,6 +68,8 @@ export interface HookOptions {
   passwordHelpGuard: AttemptGuard;
   /** Counts every post per client address, before its body is read. */
   postGuard: AttemptGuard;
+  /** The web app's origins: a browser's post from any other page is refused. */
+  isWebApp: (origin: string) => boolean;
   /** When set, the forms pages ask for it (HTTP Basic, any user name); when not, they answer loopback clients only. */
   key?: string;
   /** The address the backend listens on: the forms pages answer only a Host header that names it. */
@@ -173,6 +176,7 @@ export function localPageAccess(
 
 export async function hookRoutes(app: FastifyInstance, options: HookOptions): Promise<void> {
   const { db, passwordHelpGuard, postGuard } = options;
+  const ownPages = sameAppPosts(options.isWebApp);
   const access = localPageAccess(options.key, options.host, FORMS_REFUSALS);
 
   // Catch hooks of automation services also take classic HTML form posts.
@@ -188,8 +192,9 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     '/hooks/:name',
     {
       bodyLimit: HOOK_BODY_LIMIT,
-      // Counted before the body is read, so a refused flood costs no upload.
-      onRequest: postGuard,
+      // Another site's page is refused first; then counted before the body is read, so a refused
+      // flood costs no upload.
+      onRequest: [ownPages, postGuard],
       preHandler: async (request, reply) =>
         request.params.name === 'forgotPasswordZapier'
           ? passwordHelpGuard(request, reply)
