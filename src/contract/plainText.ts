@@ -34,3 +34,6 @@ export const TEXT_LIMITS = {
   details: 1000,
   password: 128,
 } as const;
+
+/** The most a contact form may take, encoded: the demo's receivers take no more. */
+export const FORM_LIMIT_BYTES = 16 * 1024;

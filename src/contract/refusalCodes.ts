@@ -1,54 +1,15 @@
 /*
  * Why a request was refused, as a word the app translates: the envelope of a refusal may carry one
  * as `code` beside its `message`. The app shows its own text for a code it knows, in the owner's
- * language; for any other refusal it shows the backend's `message`. Shared by the demo backend,
- * which gives every refusal one, and the app's string tables, which must name them all.
+ * language; for any other refusal it shows the backend's `message`. The demo backend gives every
+ * refusal one. The reasons are the keys of the app's refusal texts, so a reason without its text
+ * in both languages cannot exist.
  */
-export const REFUSAL_CODES = [
-  // Sessions and sign-in.
-  'signInRequired',
-  'sessionEnded',
-  'wrongCredentials',
-  'invalidEmail',
-  'tooManyAttempts',
-  'tooManyRequests',
-  // Registration: one neutral word for an e-mail that is taken, as for any refused registration.
-  'registrationRefused',
-  // The owner's texts.
-  'nameRequired',
-  'nameTooLong',
-  'phoneInvalid',
-  'countryCodeInvalid',
-  'addressTooLong',
-  'detailsTooLong',
-  'categoryRequired',
-  'dateInvalid',
-  'fieldRequired',
-  'fieldTooLong',
-  'fieldInvalid',
-  // Dog photos.
-  'photoRequired',
-  'photoNotPicture',
-  'photoTooLarge',
-  'photoTooManyPixels',
-  'photoUnreadable',
-  'dogNotFound',
-  'tooManyDogs',
-  'tooManyUploads',
-  'uploadBusy',
-  'notFound',
-  // Anything else, by status.
-  'badRequest',
-  'notAllowed',
-  'crossSite',
-  'tooSlow',
-  'tooLarge',
-  'unsupportedType',
-  'diskFull',
-  'serverError',
-] as const;
+import { REFUSAL_REASONS, type RefusalCode } from '../localization/refusalTexts';
 
-export type RefusalCode = (typeof REFUSAL_CODES)[number];
+export type { RefusalCode };
+
+export const REFUSAL_CODES: readonly RefusalCode[] = REFUSAL_REASONS;
 
 const KNOWN = new Set<string>(REFUSAL_CODES);
 

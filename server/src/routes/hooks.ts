@@ -3,6 +3,7 @@ import os from 'node:os';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { FORM_LIMIT_BYTES } from '../../../src/contract/plainText';
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { refusal } from '../envelope';
@@ -77,7 +78,7 @@ export interface HookOptions {
 }
 
 /** The app's forms are a few short fields: this leaves room for long names and caps what a post can add. */
-export const HOOK_BODY_LIMIT = 16 * 1024;
+export const HOOK_BODY_LIMIT = FORM_LIMIT_BYTES;
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
