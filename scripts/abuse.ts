@@ -276,9 +276,10 @@ async function signInFlood(
   );
 
   t = Date.now();
-  // Each a count of its own, which the table keeps beside the blocked one rather than in its place.
+  // Each a count of its own, which the table keeps beside the blocked one rather than in its
+  // place; a password longer than any taken makes each one cheap, after it was counted.
   const fresh = await inParallel(5_010, 64, (i) =>
-    login(`flood-${i}@example.com`, 'whatever1', loopback(12, Math.floor(i / perSource))),
+    login(`flood-${i}@example.com`, 'x'.repeat(129), loopback(12, Math.floor(i / perSource))),
   );
   console.log(
     `  5,010 fresh e-mails in ${seconds(Date.now() - t)}: ${tally(fresh.map((r) => r.status))}; counts now ${places()}`,
