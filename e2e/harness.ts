@@ -6,6 +6,8 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { buildSettings, hostHeaders, writeWebPolicy } from '../scripts/webPolicy';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** The app's settings for a build that talks to the demo backend at `origin`. */
@@ -80,8 +82,12 @@ export function exportWebApp(
     child.on('error', reject);
     child.on('exit', (code) => {
       fs.closeSync(log);
-      if (code === 0) resolve();
-      else
+      if (code === 0) {
+        // The release page carries its policy, as `npm run export:web` writes it; the development
+        // build evaluates code as it loads, which the policy forbids.
+        if (!dev) writeWebPolicy(outputDir, buildSettings(projectDir, env));
+        resolve();
+      } else
         reject(new Error(`expo export failed (exit ${code}); its output:\n${tail(logFile, 40)}`));
     });
   });
@@ -171,6 +177,8 @@ export function serveStatic(
   { returnVisits = false }: { returnVisits?: boolean } = {},
 ): Promise<RunningServer> {
   const base = path.resolve(root);
+  // As a host of the web export must send them: the page's policy, and frame-ancestors 'none'.
+  const policyHeaders = hostHeaders(base);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
@@ -182,7 +190,11 @@ export function serveStatic(
       file = path.join(base, 'index.html');
     }
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'cache-control': 'no-store' };
+    const headers: http.OutgoingHttpHeaders = {
+      ...policyHeaders,
+      'content-type': type,
+      'cache-control': 'no-store',
+    };
     if (returnVisits) {
       const stat = fs.statSync(file);
       const etag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;

@@ -32,10 +32,17 @@ export function makeContext(
   browser: Browser,
   urls: { appUrl: string; backendUrl: string },
   demo: { email: string; password: string },
-): { context: JourneyContext; pages: Page[]; pageErrors: string[]; close: () => Promise<void> } {
+): {
+  context: JourneyContext;
+  pages: Page[];
+  pageErrors: string[];
+  policyViolations: string[];
+  close: () => Promise<void>;
+} {
   const contexts: BrowserContext[] = [];
   const pages: Page[] = [];
   const pageErrors: string[] = [];
+  const policyViolations: string[] = [];
   let shots = 0;
   const context: JourneyContext = {
     ...urls,
@@ -70,6 +77,19 @@ export function makeContext(
       }
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      // The export's policy must let the app do all it does: a refusal fails the journey. A map
+      // frame sent to another site is the policy's own work (the app opens that site in a tab).
+      page.on('console', (message) => {
+        const text = message.text();
+        if (
+          message.type() === 'error' &&
+          /Content Security Policy/i.test(text) &&
+          !/^Framing '[^']*' violates the following Content Security Policy directive: "frame-src /.test(
+            text,
+          )
+        )
+          policyViolations.push(text);
+      });
       pages.push(page);
       return page;
     },
@@ -88,6 +108,7 @@ export function makeContext(
     context,
     pages,
     pageErrors,
+    policyViolations,
     close: async () => void (await Promise.all(contexts.map((c) => c.close()))),
   };
 }

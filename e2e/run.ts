@@ -124,6 +124,8 @@ async function main(): Promise<number> {
       const started = Date.now();
       try {
         await journey.run(run.context);
+        if (run.policyViolations.length)
+          throw new Error(`the page's policy refused: ${run.policyViolations.join(' | ')}`);
         passed += 1;
         console.log(`✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -7,9 +7,13 @@
  * - a sign-in flood: an e-mail is blocked, then 5,010 attempts with other malformed e-mails and
  *   5,010 with fresh well-formed ones, then the right password;
  * - uploads: pictures with a page, an SVG, a ZIP, a PDF or PHP appended, pictures without pixels,
- *   a 16384×16384 PNG of a few KB, a photo carrying its GPS position.
+ *   a 16384×16384 PNG of a few KB, a photo carrying its GPS position;
+ * - lock-out: ten registrations naming an owner's e-mail, then the owner signs in;
+ * - enumeration: what sign-up answers for a known and an unknown e-mail, and for look-alikes;
+ * - races: a photo upload against its account's deletion (10 rounds), five replacements at once;
+ * - bombs: 35-megapixel JPEGs of a few KB, from 20 owners at once and 20 at once from one.
  *
- * Bounded in count and time (about 70 s, most of it waiting for the request timeout). Exits 1 when
+ * Bounded in count and time (about 90 s, most of it waiting for the request timeout). Exits 1 when
  * anything did not hold. Not part of `npm test`.
  */
 import http from 'node:http';
@@ -272,17 +276,13 @@ async function signInFlood(
   );
 
   t = Date.now();
-  // Sign-up counts with sign-in; a phone it refuses makes each one cheap, after it was counted.
+  // Each a count of its own, which the table keeps beside the blocked one rather than in its
+  // place; a password longer than any taken makes each one cheap, after it was counted.
   const fresh = await inParallel(5_010, 64, (i) =>
-    postJson(
-      port,
-      '/api/signup_api',
-      { user_name: 'Flood', email: `flood-${i}@example.com`, phone: 'x', country_code: '34' },
-      loopback(12, Math.floor(i / perSource)),
-    ),
+    login(`flood-${i}@example.com`, 'x'.repeat(129), loopback(12, Math.floor(i / perSource))),
   );
   console.log(
-    `  5,010 fresh e-mails (sign-up) in ${seconds(Date.now() - t)}: ${tally(fresh.map((r) => r.status))}; counts now ${places()}`,
+    `  5,010 fresh e-mails in ${seconds(Date.now() - t)}: ${tally(fresh.map((r) => r.status))}; counts now ${places()}`,
   );
 
   const last = await login(email, password, loopback(13, 1));
@@ -319,11 +319,16 @@ function declaredPng(width: number, height: number, rows: number): Buffer {
   ]);
 }
 
-function photoForm(content: Buffer): { body: Buffer; type: string } {
+function photoForm(content: Buffer, petId?: number): { body: Buffer; type: string } {
   const boundary = '----tovalu-abuse';
+  const field =
+    petId === undefined
+      ? ''
+      : `--${boundary}\r\nContent-Disposition: form-data; name="pet_id"\r\n\r\n${petId}\r\n`;
   return {
     type: `multipart/form-data; boundary=${boundary}`,
     body: Buffer.concat([
+      Buffer.from(field),
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="pet_image"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
       ),
@@ -434,6 +439,197 @@ async function uploads(port: number, token: string): Promise<void> {
   check(result.status === 201 && header !== undefined && !header.exif, 'metadata is dropped');
 }
 
+// --- lock-out and enumeration -------------------------------------------------------------------
+
+const signUp = (port: number, email: string, from: string, phone = '612000111') =>
+  postJson(
+    port,
+    '/api/signup_api',
+    { user_name: 'Probe Person', email, phone, country_code: '34' },
+    from,
+  );
+const envelope = (reply: Reply): { message?: string; code?: string } =>
+  JSON.parse(reply.body.toString()) as { message?: string; code?: string };
+
+async function lockOut(port: number, email: string, password: string): Promise<void> {
+  console.log('\nLock-out: registrations naming an owner’s e-mail, then the owner signs in');
+  const probes = await inParallel(10, 10, (i) => signUp(port, email, loopback(20, i % 2)));
+  const signedIn = await postJson(
+    port,
+    '/api/login_api',
+    { email, password, device_token: '' },
+    loopback(20, 0),
+  );
+  console.log(
+    `  10 sign-ups naming ${email} from 2 addresses: ${tally(probes.map((r) => r.status))}; then the right password: ${signedIn.status}`,
+  );
+  check(signedIn.status === 200, 'refused registrations never count against the owner’s sign-in');
+}
+
+async function enumeration(port: number, known: string): Promise<void> {
+  console.log('\nEnumeration: what sign-up tells of an e-mail');
+  const unknown = `nobody-${Date.now()}@example.com`;
+  const [knownBad, unknownBad] = await Promise.all([
+    signUp(port, known, loopback(21, 1), '12'),
+    signUp(port, unknown, loopback(21, 2), '12'),
+  ]);
+  const same = knownBad.status === unknownBad.status && knownBad.body.equals(unknownBad.body);
+  console.log(
+    `  a form refused for its phone: known ${knownBad.status}, unknown ${unknownBad.status}`,
+  );
+  check(same, 'a form refused for another reason reads the same for a known and an unknown e-mail');
+  const taken = await signUp(port, known, loopback(21, 3));
+  const { message = '', code } = envelope(taken);
+  console.log(`  a complete form naming a known e-mail: ${taken.status} ${code}: "${message}"`);
+  check(
+    taken.status === 400 && code === 'registrationRefused' && !/exist|taken|already/i.test(message),
+    'the refusal for a known e-mail says nothing of the account',
+  );
+  const wide = await signUp(
+    port,
+    known.replace(/[a-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0)),
+    loopback(21, 4),
+  );
+  const lookAlike = await signUp(port, known.replace('o', '\u043e'), loopback(21, 5));
+  console.log(
+    `  the same e-mail in full-width letters: ${wide.status} ${envelope(wide).code}; with a Cyrillic "о": ${lookAlike.status} ${envelope(lookAlike).code}`,
+  );
+  check(
+    envelope(wide).code === 'registrationRefused' && envelope(lookAlike).code === 'invalidEmail',
+    'look-alike e-mails open no second account',
+  );
+}
+
+// --- upload races and picture bombs ---------------------------------------------------------------
+
+async function newOwner(port: number, i: number): Promise<string> {
+  const reply = await signUp(port, `race-${i}-${Date.now()}@example.com`, loopback(22, i));
+  return (JSON.parse(reply.body.toString()) as { data: { access_token: string } }).data
+    .access_token;
+}
+
+function sendPhoto(port: number, token: string, content: Buffer, petId?: number): Promise<Reply> {
+  const { body, type } = photoForm(content, petId);
+  return send(
+    port,
+    {
+      method: 'POST',
+      path: '/api/add_pet',
+      headers: { 'content-type': type, authorization: `Bearer ${token}` },
+    },
+    body,
+  );
+}
+
+/** Upload files on disk that no record names. */
+function orphans(dataDir: string): string[] {
+  const db = new Database(path.join(dataDir, 'tovalu.db'), { readonly: true });
+  try {
+    const named = new Set(
+      (db.prepare('SELECT pet_image AS name FROM pets').all() as { name: string }[]).map(
+        (row) => row.name,
+      ),
+    );
+    return fs
+      .readdirSync(path.join(dataDir, 'uploads'))
+      .filter((name) => name.startsWith('upload-') && !named.has(name));
+  } finally {
+    db.close();
+  }
+}
+
+async function races(port: number, dataDir: string): Promise<void> {
+  console.log('\nUpload races: a photo against its account’s deletion, and replacements at once');
+  const photo = await sharp({
+    create: { width: 2400, height: 1800, channels: 3, background: '#c08040' },
+  })
+    .jpeg()
+    .toBuffer();
+  const outcomes: string[] = [];
+  for (let round = 0; round < 10; round += 1) {
+    const token = await newOwner(port, round);
+    await sendPhoto(port, token, photo);
+    const uploading = sendPhoto(port, token, photo);
+    await new Promise((resolve) => setTimeout(resolve, round * 3));
+    const deleted = await send(port, {
+      method: 'GET',
+      path: '/api/delete_user',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    outcomes.push(`${(await uploading).status}/${deleted.status}`);
+  }
+  const left = orphans(dataDir);
+  console.log(
+    `  10 rounds (upload/deletion): ${tally(outcomes.map((o) => Number(o.split('/')[0])))}; files no record names: ${left.length}`,
+  );
+  check(
+    !outcomes.some((o) => o.startsWith('5')) && left.length === 0,
+    'no round left a file or a server error',
+  );
+
+  const token = await newOwner(port, 50);
+  const added = await sendPhoto(port, token, photo);
+  const petId = (JSON.parse(added.body.toString()) as { data: { id: number } }).data.id;
+  const replaced = await Promise.all(
+    Array.from({ length: 5 }, () => sendPhoto(port, token, photo, petId)),
+  );
+  const after = orphans(dataDir);
+  console.log(
+    `  5 replacements of one dog's photo at once: ${tally(replaced.map((r) => r.status))}; files no record names: ${after.length}`,
+  );
+  check(after.length === 0, 'replacements at once leave one file');
+}
+
+async function bombs(port: number, dataDir: string): Promise<void> {
+  console.log('\nPicture bombs: 35-megapixel JPEGs of a few KB, 20 at once');
+  const bomb = await sharp({
+    create: { width: 7000, height: 5000, channels: 3, background: '#808080' },
+  })
+    .jpeg({ quality: 50 })
+    .toBuffer();
+  let peak = process.memoryUsage().rss;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, 20);
+  const before = process.memoryUsage().rss;
+  const owners = await Promise.all(Array.from({ length: 20 }, (_, i) => newOwner(port, 100 + i)));
+  let t = Date.now();
+  const spread = await Promise.all(owners.map((token) => sendPhoto(port, token, bomb)));
+  const spreadMs = Date.now() - t;
+  t = Date.now();
+  const one = await Promise.all(Array.from({ length: 20 }, () => sendPhoto(port, owners[0], bomb)));
+  clearInterval(sampler);
+  const MB = 1024 * 1024;
+  console.log(
+    `  ${(bomb.length / 1024).toFixed(0)} KB each; 20 owners at once: ${tally(spread.map((r) => r.status))} in ${seconds(spreadMs)}; one owner 20 at once: ${tally(one.map((r) => r.status))} in ${seconds(Date.now() - t)}`,
+  );
+  const stored = spread
+    .filter((r) => r.status === 201)
+    .map((r) => (JSON.parse(r.body.toString()) as { data: { pet_image: string } }).data.pet_image);
+  const sides = await Promise.all(
+    stored.map(async (name) => {
+      const { width = 0, height = 0 } = await sharp(path.join(dataDir, 'uploads', name)).metadata();
+      return Math.max(width, height);
+    }),
+  );
+  console.log(
+    `  memory ${(before / MB).toFixed(0)} → peak ${(peak / MB).toFixed(0)} MB (backend and this script in one process); longest stored side ${Math.max(0, ...sides)} px`,
+  );
+  check(
+    spread.every((r) => r.status === 201),
+    'every owner’s picture is taken in turn',
+  );
+  check(
+    one.filter((r) => r.status === 429).length >= 18,
+    'one owner gets at most two decoded at once',
+  );
+  check(
+    sides.every((side) => side <= 1600),
+    'stored pictures are scaled to 1600 px at most',
+  );
+  check(peak - before < 1024 * MB, 'decoding 40 bombs at once stays under 1 GB more memory');
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalu-abuse-'));
   const env = {
@@ -441,6 +637,11 @@ async function main(): Promise<void> {
     TOVALU_HOST: '127.0.0.1',
     TOVALU_PORT: '0',
     TOVALU_DATA_DIR: dataDir,
+    // The hostile files below are many uploads of one owner: the per-owner counts are the jest
+    // suite's to show, the decoding bound is this script's.
+    TOVALU_UPLOADS_PER_MINUTE: '1000',
+    TOVALU_DOGS_PER_OWNER: '1000',
+    TOVALU_SIGN_UP_LIMIT_PER_ADDRESS: process.env.TOVALU_SIGN_UP_LIMIT_PER_ADDRESS ?? '10',
   };
   const settings = readSettings(env);
   const backend = await startDemoServer(env);
@@ -458,6 +659,10 @@ async function main(): Promise<void> {
     const slow = slowClients(port, settings);
     await signInFlood(port, settings, settings.demoEmail, settings.demoPassword, dataDir);
     await uploads(port, token);
+    await lockOut(port, SECOND_OWNER.email, SECOND_OWNER.password);
+    await enumeration(port, SECOND_OWNER.email);
+    await races(port, dataDir);
+    await bombs(port, dataDir);
     (await slow)();
   } finally {
     await backend.close();

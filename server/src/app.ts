@@ -10,6 +10,7 @@ import { isSeeded, openDatabase, type Db } from './db';
 import { badRequest } from './envelope';
 import { sweepOrphans } from './files';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
+import { webAppOrigins } from './origins';
 import { clientErrorReply, frameworkErrorReply, refusalReplies } from './refusals';
 import { apiRoutes } from './routes/api';
 import { docsRoutes } from './routes/docs';
@@ -24,9 +25,12 @@ import {
   DEFAULT_PASSWORD_HELP_LIMITS,
   DEFAULT_SESSION_DAYS,
   DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_SIGN_UP_LIMIT,
   DEFAULT_TIMEOUTS,
+  DEFAULT_UPLOAD_LIMITS,
   type SignInLimits,
   type Timeouts,
+  type UploadLimits,
 } from './settings';
 
 export interface ServerOptions {
@@ -38,8 +42,12 @@ export interface ServerOptions {
   /** The server's clock: the seed is placed around its day and "upcoming" counts from it. */
   now?: () => Date;
   maxUploadBytes?: number;
-  /** Sign-in and sign-up attempts allowed per e-mail and per client address; suites that sign in often raise them. */
+  /** Sign-in attempts allowed per e-mail and per client address; suites that sign in often raise them. */
   signInLimits?: Partial<SignInLimits>;
+  /** Registrations allowed per client address. */
+  signUpLimit?: Partial<AddressLimit>;
+  /** What one owner's photo uploads may make the backend do. */
+  uploadLimits?: Partial<UploadLimits>;
   /** Password help allowed per e-mail and per client address, counted apart from sign-in. */
   passwordHelpLimits?: Partial<SignInLimits>;
   /** Posts to the webhook receivers allowed per client address. */
@@ -61,7 +69,6 @@ export interface DemoServer {
 }
 
 const MB = 1024 * 1024;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const now = options.now ?? (() => new Date());
@@ -98,7 +105,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // A malformed or overlong address is refused by the router itself, before any hook runs.
     frameworkErrors: frameworkErrorReply,
   });
-  const allowed = options.allowedOrigins ?? [];
+  const isWebApp = webAppOrigins(options.allowedOrigins ?? []);
 
   // Handlers stringify what they store and echo, and stringifying recurses: too deep a body is refused
   // as it is parsed, for every route at once.
@@ -108,7 +115,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const text = String(body);
     if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
       done(
-        badRequest(`The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`),
+        badRequest(
+          `The request body nests objects and lists more than ${MAX_JSON_DEPTH} deep`,
+          'badRequest',
+        ),
         undefined,
       );
       return;
@@ -119,9 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; browsers are held to the web app's origins.
-      const permitted =
-        origin === undefined ||
-        (allowed.length ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin));
+      const permitted = origin === undefined || isWebApp(origin);
       callback(null, permitted);
     },
     methods: ['GET', 'POST'],
@@ -134,9 +142,12 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
 
   refusalReplies(app, maxUploadBytes);
+  const uploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits };
 
   const guards = await requestGuards(app, db, {
     signIn: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    signUp: { ...DEFAULT_SIGN_UP_LIMIT, ...options.signUpLimit },
+    uploads: uploadLimits,
     passwordHelp: { ...DEFAULT_PASSWORD_HELP_LIMITS, ...options.passwordHelpLimits },
     hooks: { ...DEFAULT_HOOKS_LIMIT, ...options.hooksLimit },
   });
@@ -153,12 +164,16 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     now,
     sessions: sessionStore,
     signInGuard: guards.signIn,
+    signUpGuard: guards.signUp,
+    uploadGuard: guards.uploads,
+    uploadLimits,
     passwordHelpGuard: guards.passwordHelp,
   });
   await app.register(hookRoutes, {
     db,
     passwordHelpGuard: guards.passwordHelp,
     postGuard: guards.hooks,
+    isWebApp,
     host: options.host ?? '127.0.0.1',
     ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
   });

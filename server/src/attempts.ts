@@ -5,9 +5,11 @@ import rateLimit, {
 } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { RefusalCode } from '../../src/contract/refusalCodes';
 import type { Db } from './db';
-import { EMAIL_PATTERN, refusal } from './envelope';
-import type { AddressLimit, SignInLimits } from './settings';
+import { INVALID_EMAIL, isAccountEmail, normaliseEmail } from './emails';
+import { refusal } from './envelope';
+import type { AddressLimit, SignInLimits, UploadLimits } from './settings';
 
 /** Sends the refusal and resolves with the reply when the request may not go on; resolves with nothing otherwise. */
 export type AttemptGuard = (
@@ -15,15 +17,16 @@ export type AttemptGuard = (
   reply: FastifyReply,
 ) => Promise<FastifyReply | undefined>;
 
-/** The e-mail an account attempt names: the API's "email" field, or the e-mail field of a webhook form. */
+/**
+ * The e-mail an account attempt names, as the account holds it (so "Demo@…" and "DEMO@…" share
+ * one count): the API's "email" field, or the e-mail field of a webhook form.
+ */
 export function attemptEmail(body: unknown): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
   const fields = body as Record<string, unknown>;
   const value = fields.email ?? fields['email-574'];
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return typeof value === 'string' ? normaliseEmail(value) : '';
 }
-
-const isEmail = (email: string): boolean => email.length <= 254 && EMAIL_PATTERN.test(email);
 
 // Expired counts go in batches, so the table holds at most one window's worth of keys.
 const SWEEP_EVERY = 500;
@@ -73,28 +76,42 @@ export function sqliteRateLimitStore(db: Db): FastifyRateLimitStoreCtor {
   };
 }
 
-function tooMany(reply: FastifyReply, seconds: number, what: string): FastifyReply {
+function tooMany(
+  reply: FastifyReply,
+  seconds: number,
+  what: string,
+  code: RefusalCode,
+): FastifyReply {
   const wait = Math.max(1, seconds);
   return reply
     .code(429)
     .header('retry-after', String(wait))
-    .send(refusal(`Too many ${what}; please try again in ${wait} second${wait === 1 ? '' : 's'}`));
+    .send(
+      refusal(`Too many ${what}; please try again in ${wait} second${wait === 1 ? '' : 's'}`, code),
+    );
 }
 
 /** The limits the backend keeps, each counted on its own. */
 export interface RequestLimits {
-  /** Sign-in and sign-up. */
+  /** Sign-in alone: nothing sent to another path counts against an owner's sign-in. */
   signIn: SignInLimits;
+  /** Registration, per client address only: it names an e-mail, whose sign-in it must not touch. */
+  signUp: AddressLimit;
   /** Password help, apart from sign-in, so asking for help in an owner's name never locks them out. */
   passwordHelp: SignInLimits;
   /** Posts to the webhook receivers. */
   hooks: AddressLimit;
+  /** Photo uploads per signed-in owner. */
+  uploads: UploadLimits;
 }
 
 export interface RequestGuards {
   signIn: AttemptGuard;
+  signUp: AttemptGuard;
   passwordHelp: AttemptGuard;
   hooks: AttemptGuard;
+  /** Counted per owner: run after the session guard. */
+  uploads: AttemptGuard;
 }
 
 export async function requestGuards(
@@ -107,26 +124,48 @@ export async function requestGuards(
   const addressKey = (group: string) => (request: FastifyRequest) =>
     `${group}:address:${normalizeIP(request.ip)}`;
 
-  const perAddress = (group: string, limit: AddressLimit, what: string): AttemptGuard => {
+  const counted = (
+    limit: { max: number; windowSeconds: number },
+    key: (request: FastifyRequest) => string,
+    what: string,
+    code: RefusalCode,
+  ): AttemptGuard => {
     const count = app.createRateLimit({
-      max: limit.perAddress,
+      max: limit.max,
       timeWindow: limit.windowSeconds * 1000,
-      keyGenerator: addressKey(group),
+      keyGenerator: key,
     });
     return async (request, reply) => {
       const result = await count(request);
       return !result.isAllowed && result.isExceeded
-        ? tooMany(reply, result.ttlInSeconds, what)
+        ? tooMany(reply, result.ttlInSeconds, what, code)
         : undefined;
     };
   };
+  const perAddress = (
+    group: string,
+    limit: AddressLimit,
+    what: string,
+    code: RefusalCode = 'tooManyRequests',
+  ): AttemptGuard =>
+    counted(
+      { max: limit.perAddress, windowSeconds: limit.windowSeconds },
+      addressKey(group),
+      what,
+      code,
+    );
 
   /**
    * One count per e-mail and one per client address. A malformed e-mail is refused before it is
    * counted, so it never takes a place in the table.
    */
-  const accountAttempts = (group: string, limit: SignInLimits, what: string): AttemptGuard => {
-    const byAddress = perAddress(group, limit, what);
+  const accountAttempts = (
+    group: string,
+    limit: SignInLimits,
+    what: string,
+    code: RefusalCode,
+  ): AttemptGuard => {
+    const byAddress = perAddress(group, limit, what, code);
     const byEmail = app.createRateLimit({
       max: limit.perEmail,
       timeWindow: limit.windowSeconds * 1000,
@@ -137,18 +176,30 @@ export async function requestGuards(
       if (refused) return refused;
       const email = attemptEmail(request.body);
       if (email === '') return undefined;
-      if (!isEmail(email))
-        return reply.code(400).send(refusal('Please enter a valid e-mail address'));
+      if (!isAccountEmail(email))
+        return reply.code(400).send(refusal(INVALID_EMAIL, 'invalidEmail'));
       const result = await byEmail(request);
       return !result.isAllowed && result.isExceeded
-        ? tooMany(reply, result.ttlInSeconds, what)
+        ? tooMany(reply, result.ttlInSeconds, what, code)
         : undefined;
     };
   };
 
   return {
-    signIn: accountAttempts('sign-in', limits.signIn, 'attempts'),
-    passwordHelp: accountAttempts('password-help', limits.passwordHelp, 'password help requests'),
+    signIn: accountAttempts('sign-in', limits.signIn, 'sign-in attempts', 'tooManyAttempts'),
+    signUp: perAddress('sign-up', limits.signUp, 'registrations from this address'),
+    passwordHelp: accountAttempts(
+      'password-help',
+      limits.passwordHelp,
+      'password help requests',
+      'tooManyRequests',
+    ),
     hooks: perAddress('hooks', limits.hooks, 'forms from this address'),
+    uploads: counted(
+      { max: limits.uploads.perOwner, windowSeconds: limits.uploads.windowSeconds },
+      (request) => `uploads:owner:${request.session?.userId ?? normalizeIP(request.ip)}`,
+      'photos in a short time',
+      'tooManyUploads',
+    ),
   };
 }

@@ -34,12 +34,12 @@ export function sessionGuard(sessions: Sessions) {
   ): Promise<FastifyReply | undefined> => {
     const token = bearerToken(request);
     if (!token) {
-      reply.code(401).send(refusal('Please sign in to continue'));
+      reply.code(401).send(refusal('Please sign in to continue', 'signInRequired'));
       return reply;
     }
     const session = sessions.find(token);
     if (!session) {
-      reply.code(401).send(refusal('Your session has ended, please sign in again'));
+      reply.code(401).send(refusal('Your session has ended, please sign in again', 'sessionEnded'));
       return reply;
     }
     request.session = { userId: session.userId, token };
@@ -51,6 +51,6 @@ export function sessionGuard(sessions: Sessions) {
 export function signedInOwner(db: Db, request: FastifyRequest): { row: UserRow; session: Session } {
   const session = request.session;
   const row = session && findUser(db, session.userId);
-  if (!session || !row) throw new ApiError(401, 'Please sign in again');
+  if (!session || !row) throw new ApiError(401, 'Please sign in again', 'sessionEnded');
   return { row, session };
 }

@@ -1,7 +1,11 @@
-/** The JSON envelope of every API reply. */
+import type { RefusalCode } from '../../src/contract/refusalCodes';
+import { plainText } from '../../src/contract/plainText';
+
+/** The JSON envelope of every API reply; a refusal also names its reason, which the app translates. */
 export interface Envelope<T = unknown> {
   status: boolean;
   message: string;
+  code?: RefusalCode;
   data?: T;
 }
 
@@ -14,13 +18,16 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly reason: RefusalCode,
   ) {
     super(message);
   }
 }
 
-export const badRequest = (message: string): ApiError => new ApiError(400, message);
-export const notFound = (message: string): ApiError => new ApiError(404, message);
+export const badRequest = (message: string, reason: RefusalCode = 'badRequest'): ApiError =>
+  new ApiError(400, message, reason);
+export const notFound = (message: string, reason: RefusalCode = 'notFound'): ApiError =>
+  new ApiError(404, message, reason);
 
 type Fields = Record<string, unknown>;
 
@@ -31,23 +38,50 @@ export function asObject(body: unknown): Fields {
   return body as Fields;
 }
 
-/** A text field; numbers are accepted as their text, since form fields and JSON clients differ. */
+/** What an owner calls a field, with the reasons its refusals give. */
+const OWNER_FIELDS = {
+  name: { label: 'name', required: 'nameRequired', tooLong: 'nameTooLong' },
+  phone: { label: 'phone number', required: 'phoneInvalid', tooLong: 'phoneInvalid' },
+  address: { label: 'address', required: 'fieldRequired', tooLong: 'addressTooLong' },
+  details: { label: 'details', required: 'fieldRequired', tooLong: 'detailsTooLong' },
+  event: { label: 'event', required: 'categoryRequired', tooLong: 'fieldTooLong' },
+} as const satisfies Record<string, { label: string; required: RefusalCode; tooLong: RefusalCode }>;
+
+export type OwnerField = keyof typeof OWNER_FIELDS;
+
+/**
+ * A text field; numbers are accepted as their text, since form fields and JSON clients differ.
+ * An owner's text (`as`) loses control characters and bidirectional controls before it is
+ * measured, and its refusals name it as the owner does ("the name", not "user_name").
+ */
 export function text(
   fields: Fields,
   name: string,
-  options: { required?: boolean; max?: number } = {},
+  options: { required?: boolean; max?: number; as?: OwnerField; multiline?: boolean } = {},
 ): string {
   const { required = true, max = 200 } = options;
+  const owner = options.as === undefined ? undefined : OWNER_FIELDS[options.as];
+  const missing = (): ApiError =>
+    owner
+      ? badRequest(`Please fill in the ${owner.label}`, owner.required)
+      : badRequest(`The request lacks "${name}"`, 'fieldRequired');
   const value = fields[name];
   if (value === undefined || value === null) {
-    if (required) throw badRequest(`"${name}" is required`);
+    if (required) throw missing();
     return '';
   }
   if (typeof value !== 'string' && typeof value !== 'number')
-    throw badRequest(`"${name}" must be text`);
-  const result = String(value).trim();
-  if (required && result.length === 0) throw badRequest(`"${name}" must not be empty`);
-  if (result.length > max) throw badRequest(`"${name}" must be at most ${max} characters`);
+    throw badRequest(
+      owner ? `The ${owner.label} must be text` : `"${name}" must be text`,
+      'fieldInvalid',
+    );
+  const raw = String(value);
+  const result = (owner ? plainText(raw, { multiline: options.multiline }) : raw).trim();
+  if (required && result.length === 0) throw missing();
+  if (result.length > max)
+    throw owner
+      ? badRequest(`The ${owner.label} can be at most ${max} characters long`, owner.tooLong)
+      : badRequest(`"${name}" is longer than the ${max} characters taken`, 'fieldTooLong');
   return result;
 }
 
@@ -55,7 +89,7 @@ export function text(
 export function id(fields: Fields, name: string): number {
   const value = fields[name];
   if (value === undefined || value === null || value === '')
-    throw badRequest(`"${name}" is required`);
+    throw badRequest(`The request lacks "${name}"`, 'fieldRequired');
   const number =
     typeof value === 'number'
       ? value
@@ -63,11 +97,15 @@ export function id(fields: Fields, name: string): number {
         ? Number(value)
         : NaN;
   if (!Number.isSafeInteger(number) || number <= 0)
-    throw badRequest(`"${name}" must be a positive whole number`);
+    throw badRequest(`"${name}" must be a positive whole number`, 'fieldInvalid');
   return number;
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** A refusal's envelope: the app shows its message. */
-export const refusal = (message: string): Envelope<never> => ({ status: false, message });
+/** A refusal's envelope: the app shows its own text for the reason, or else the message. */
+export const refusal = (message: string, code: RefusalCode): Envelope<never> => ({
+  status: false,
+  message,
+  code,
+});

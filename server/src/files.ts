@@ -64,8 +64,14 @@ export async function writeStoredFile(
   if (!file) throw new Error(`"${name}" is not a stored file name`);
   await fs.promises.mkdir(path.dirname(file), { recursive: true });
   const temporary = path.join(uploadsDir, `.writing-${newFileKey()}`);
-  await fs.promises.writeFile(temporary, content);
-  await fs.promises.rename(temporary, file);
+  try {
+    await fs.promises.writeFile(temporary, content);
+    await fs.promises.rename(temporary, file);
+  } catch (error) {
+    // A full disk leaves a part-written file: it goes now, not at the next start.
+    await fs.promises.rm(temporary, { force: true });
+    throw error;
+  }
 }
 
 export function referencedFiles(db: Db): Set<string> {
@@ -90,7 +96,8 @@ export function ownerFiles(db: Db, userId: number): string[] {
   return rows.map((row) => row.name).filter((name) => name !== '');
 }
 
-function removeStored(uploadsDir: string, name: string): void {
+/** Removes a stored file whatever names it: one a refused write made and no record took. */
+export function removeStored(uploadsDir: string, name: string): void {
   const file = storedFilePath(uploadsDir, name);
   if (!file) return;
   fs.rmSync(file, { force: true });

@@ -12,6 +12,8 @@ export async function startDemoServer(
     demoPassword: settings.demoPassword,
     allowedOrigins: settings.allowedOrigins,
     signInLimits: settings.signInLimits,
+    signUpLimit: settings.signUpLimit,
+    uploadLimits: settings.uploadLimits,
     passwordHelpLimits: settings.passwordHelpLimits,
     hooksLimit: settings.hooksLimit,
     timeouts: settings.timeouts,

@@ -20,7 +20,7 @@ export async function readMultipart(
       if (part.type === 'file') {
         if (part.fieldname !== fileField) {
           part.file.resume();
-          throw badRequest(`Unexpected file field "${part.fieldname}"`);
+          throw badRequest(`Unexpected file field "${part.fieldname}"`, 'badRequest');
         }
         file = { content: await part.toBuffer() };
       } else if (typeof part.value === 'string') {

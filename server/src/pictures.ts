@@ -52,7 +52,16 @@ export interface Picture {
   extension: Extension;
   width: number;
   height: number;
+  /** Made smaller to fit MAX_STORED_SIDE. */
+  scaled: boolean;
 }
+
+/**
+ * The longest side a stored photo keeps. The app shows a dog's photo in a 140-point circle and
+ * picks photos scaled to 800 pixels; twice that covers the sharpest phone screen, and anything
+ * larger only takes disk and the image views' memory.
+ */
+export const MAX_STORED_SIDE = 1600;
 
 const NOT_A_PICTURE = 'The photo must be a PNG, JPEG, GIF or WebP picture';
 
@@ -65,17 +74,18 @@ const NOT_A_PICTURE = 'The photo must be a PNG, JPEG, GIF or WebP picture';
  */
 export async function reencodePicture(content: Buffer): Promise<Picture> {
   const extension = pictureExtension(content);
-  if (!extension) throw badRequest(NOT_A_PICTURE);
+  if (!extension) throw badRequest(NOT_A_PICTURE, 'photoNotPicture');
   const format = FORMATS[extension];
   const header = await sharp(content, { limitInputPixels: false })
     .metadata()
     .catch(() => null);
   if (!header || header.format !== format || !header.width || !header.height)
-    throw badRequest(NOT_A_PICTURE);
+    throw badRequest(NOT_A_PICTURE, 'photoNotPicture');
   const pixels = header.width * header.height;
   if (pixels > MAX_PICTURE_PIXELS) {
     throw badRequest(
       `The photo is too large: it has ${(pixels / 1e6).toFixed(1)} megapixels, at most ${MAX_PICTURE_PIXELS / 1e6} are taken`,
+      'photoTooManyPixels',
     );
   }
   try {
@@ -84,10 +94,20 @@ export async function reencodePicture(content: Buffer): Promise<Picture> {
       failOn: 'warning',
     })
       .rotate()
+      .resize({
+        width: MAX_STORED_SIDE,
+        height: MAX_STORED_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
       .toFormat(format, format === 'jpeg' || format === 'webp' ? { quality: 85 } : {})
       .toBuffer({ resolveWithObject: true });
-    return { content: data, extension, width: info.width, height: info.height };
+    const scaled = Math.max(header.width, header.height) > MAX_STORED_SIDE;
+    return { content: data, extension, width: info.width, height: info.height, scaled };
   } catch {
-    throw badRequest('The photo could not be read; please send a PNG, JPEG, GIF or WebP picture');
+    throw badRequest(
+      'The photo could not be read; please send a PNG, JPEG, GIF or WebP picture',
+      'photoUnreadable',
+    );
   }
 }

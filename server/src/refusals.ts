@@ -9,7 +9,9 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 
+import type { RefusalCode } from '../../src/contract/refusalCodes';
 import { ApiError, refusal } from './envelope';
+import { isDiskFull, reportDiskFull, DISK_FULL_MESSAGE } from './diskFull';
 
 /*
  * Every refusal reaches the app as the envelope with a sentence an owner can read, whoever refused:
@@ -32,7 +34,7 @@ const CLIENT_ERROR_MESSAGES: Record<
   FST_ERR_CTP_BODY_TOO_LARGE: (request) =>
     `The request body is too large: at most ${sizeText(request.routeOptions.bodyLimit ?? MB)} are taken`,
   FST_REQ_FILE_TOO_LARGE: (_request, uploadBytes) =>
-    `The file is too large: at most ${sizeText(uploadBytes)} are taken`,
+    `The photo is too large: at most ${sizeText(uploadBytes)} are taken`,
   FST_FILES_LIMIT: () => 'Send one file at a time',
   FST_FIELDS_LIMIT: () => 'The form has too many fields',
   FST_PARTS_LIMIT: () => 'The form has too many fields',
@@ -41,6 +43,26 @@ const CLIENT_ERROR_MESSAGES: Record<
   FST_MP_PREMATURE_CLOSE: () => 'The form ended before it was complete; please send it again',
   FST_INVALID_MULTIPART_CONTENT_TYPE: () => 'Send the form as multipart form data',
 };
+
+/** The reasons of the libraries' refusals that an owner can meet with a reason of their own. */
+const CLIENT_ERROR_REASONS: Record<string, RefusalCode> = {
+  FST_REQ_FILE_TOO_LARGE: 'photoTooLarge',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'tooLarge',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedType',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'unsupportedType',
+};
+
+/** Every other refusal's reason, by status. */
+const STATUS_REASONS: Record<number, RefusalCode> = {
+  401: 'signInRequired',
+  403: 'notAllowed',
+  404: 'notFound',
+  408: 'tooSlow',
+  413: 'tooLarge',
+  415: 'unsupportedType',
+  429: 'tooManyRequests',
+};
+const statusReason = (status: number): RefusalCode => STATUS_REASONS[status] ?? 'badRequest';
 
 /** For any other 4xx, from whichever library: a plain sentence per status. */
 const STATUS_MESSAGES: Record<number, string> = {
@@ -85,7 +107,7 @@ export function clientErrorReply(error: NodeJS.ErrnoException, socket: Socket): 
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? 431
         : 400;
-  const body = JSON.stringify(refusal(statusMessage(status)));
+  const body = JSON.stringify(refusal(statusMessage(status), statusReason(status)));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -102,7 +124,7 @@ export const frameworkErrorReply: NonNullable<FastifyServerOptions['frameworkErr
   reply: FastifyReply,
 ) => {
   const status = error.statusCode ?? 400;
-  const body = JSON.stringify(refusal(statusMessage(status)));
+  const body = JSON.stringify(refusal(statusMessage(status), statusReason(status)));
   reply.raw.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
@@ -115,21 +137,29 @@ export function refusalReplies(app: FastifyInstance, maxUploadBytes: number): vo
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const statusCode = error.statusCode ?? 500;
     if (statusCode >= 400 && statusCode < 500) {
+      if (error instanceof ApiError)
+        return reply.code(statusCode).send(refusal(error.message, error.reason));
       const code = 'code' in error ? error.code : undefined;
       const known = code === undefined ? undefined : CLIENT_ERROR_MESSAGES[code];
-      const message =
-        error instanceof ApiError
-          ? error.message
-          : known
-            ? known(request, maxUploadBytes)
-            : statusMessage(statusCode);
-      return reply.code(statusCode).send(refusal(message));
+      const message = known ? known(request, maxUploadBytes) : statusMessage(statusCode);
+      const reason =
+        (code === undefined ? undefined : CLIENT_ERROR_REASONS[code]) ?? statusReason(statusCode);
+      return reply.code(statusCode).send(refusal(message, reason));
+    }
+    // A full disk is the operator's to mend, so it is told even with the request log off.
+    if (isDiskFull(error)) {
+      reportDiskFull(request, error);
+      return reply.code(507).send(refusal(DISK_FULL_MESSAGE, 'diskFull'));
     }
     request.log.error(error);
-    return reply.code(500).send(refusal('Something went wrong on our side; please try again'));
+    return reply
+      .code(500)
+      .send(refusal('Something went wrong on our side; please try again', 'serverError'));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(refusal(`There is no ${request.method} ${request.url.split('?')[0]}`)),
+    reply
+      .code(404)
+      .send(refusal(`There is no ${request.method} ${request.url.split('?')[0]}`, 'notFound')),
   );
 
   // The last word on every refusal, whichever plugin sent it (CORS's preflight check answers in
@@ -137,6 +167,6 @@ export function refusalReplies(app: FastifyInstance, maxUploadBytes: number): vo
   app.addHook('onSend', async (_request, reply, payload) => {
     if (reply.statusCode < 400 || reply.statusCode >= 500 || isEnvelope(payload)) return payload;
     reply.type('application/json; charset=utf-8');
-    return JSON.stringify(refusal(statusMessage(reply.statusCode)));
+    return JSON.stringify(refusal(statusMessage(reply.statusCode), statusReason(reply.statusCode)));
   });
 }

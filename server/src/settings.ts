@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { isAccountEmail, normaliseEmail } from './emails';
+
 export interface ServerSettings {
   host: string;
   port: number;
@@ -9,7 +11,9 @@ export interface ServerSettings {
   /** Exact origins allowed by CORS; when empty, any loopback origin is allowed. */
   allowedOrigins: string[];
   signInLimits: SignInLimits;
+  signUpLimit: AddressLimit;
   passwordHelpLimits: SignInLimits;
+  uploadLimits: UploadLimits;
   hooksLimit: AddressLimit;
   timeouts: Timeouts;
   /** Days a session stays valid after its last use. */
@@ -29,6 +33,17 @@ export interface SignInLimits {
 export interface AddressLimit {
   perAddress: number;
   windowSeconds: number;
+}
+
+/** What one owner's photo uploads may make the backend do. */
+export interface UploadLimits {
+  /** Uploads per owner in one window. */
+  perOwner: number;
+  windowSeconds: number;
+  /** Dogs an owner may hold: an upload without a dog adds one, up to this. */
+  dogsPerOwner: number;
+  /** Pictures of one owner decoded at once; a further upload meanwhile is refused. */
+  decodesPerOwner: number;
 }
 
 /** How long the backend waits for a client, in seconds. */
@@ -53,6 +68,15 @@ export const DEFAULT_PASSWORD_HELP_LIMITS: SignInLimits = {
   perEmail: 5,
   perAddress: 10,
   windowSeconds: 900,
+};
+// A household behind one address registers once or twice; ten an hour leaves room and caps a script.
+export const DEFAULT_SIGN_UP_LIMIT: AddressLimit = { perAddress: 10, windowSeconds: 3600 };
+// The app sends one photo per pick, and its loader holds the screen meanwhile.
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  perOwner: 10,
+  windowSeconds: 60,
+  dogsPerOwner: 20,
+  decodesPerOwner: 2,
 };
 // The app posts one form per tap; twenty a minute is far beyond a person and caps a flood's growth.
 export const DEFAULT_HOOKS_LIMIT: AddressLimit = { perAddress: 20, windowSeconds: 60 };
@@ -113,9 +137,12 @@ export function readSettings(env: Environment = process.env): ServerSettings {
   if (demoPassword.length < 6 || demoPassword.length > 16) {
     throw new Error('TOVALU_DEMO_PASSWORD must be 6 to 16 characters long');
   }
-  const demoEmail = (env.TOVALU_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL).trim().toLowerCase();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(demoEmail)) {
-    throw new Error(`TOVALU_DEMO_EMAIL must be an e-mail address, got "${demoEmail}"`);
+  const demoEmail = normaliseEmail(env.TOVALU_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL);
+  // The app's own rule: an address it refuses could never sign in.
+  if (!isAccountEmail(demoEmail)) {
+    throw new Error(
+      `TOVALU_DEMO_EMAIL must be an e-mail address the app takes, got "${demoEmail}"`,
+    );
   }
   const host = env.TOVALU_HOST ?? '127.0.0.1';
   const hooksKey =
@@ -178,6 +205,24 @@ export function readSettings(env: Environment = process.env): ServerSettings {
         'TOVALU_SIGN_IN_WINDOW_SECONDS',
         DEFAULT_SIGN_IN_LIMITS.windowSeconds,
       ),
+    },
+    signUpLimit: {
+      perAddress: parseCount(
+        env,
+        'TOVALU_SIGN_UP_LIMIT_PER_ADDRESS',
+        DEFAULT_SIGN_UP_LIMIT.perAddress,
+      ),
+      windowSeconds: parseCount(
+        env,
+        'TOVALU_SIGN_UP_WINDOW_SECONDS',
+        DEFAULT_SIGN_UP_LIMIT.windowSeconds,
+      ),
+    },
+    uploadLimits: {
+      perOwner: parseCount(env, 'TOVALU_UPLOADS_PER_MINUTE', DEFAULT_UPLOAD_LIMITS.perOwner),
+      windowSeconds: DEFAULT_UPLOAD_LIMITS.windowSeconds,
+      dogsPerOwner: parseCount(env, 'TOVALU_DOGS_PER_OWNER', DEFAULT_UPLOAD_LIMITS.dogsPerOwner),
+      decodesPerOwner: DEFAULT_UPLOAD_LIMITS.decodesPerOwner,
     },
     passwordHelpLimits: {
       perEmail: parseCount(

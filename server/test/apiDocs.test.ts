@@ -11,6 +11,7 @@ import { apiRoutes } from '../src/routes/api';
 import { OPENAPI_PATH } from '../src/routes/docs';
 import { HOOKS } from '../src/routes/hooks';
 import { sessions } from '../src/sessions';
+import { DEFAULT_UPLOAD_LIMITS } from '../src/settings';
 import { freshDataDir, startServer, TODAY } from './helpers';
 
 const KEY = 'a-key-of-sixteen-chars';
@@ -46,6 +47,9 @@ describe("the demo backend's routes carry the contract's schemas", () => {
       now: () => TODAY,
       sessions: sessions(db, { now: () => TODAY, lifetimeDays: 30 }),
       signInGuard: pass,
+      signUpGuard: pass,
+      uploadGuard: pass,
+      uploadLimits: DEFAULT_UPLOAD_LIMITS,
       passwordHelpGuard: pass,
     });
     await app.ready();
@@ -120,6 +124,7 @@ describe('/api/openapi.yaml and /api/docs', () => {
       {
         status: false,
         message: 'The API documentation is shown only at the backend’s own address',
+        code: 'notAllowed',
       },
     ]);
     const remote = await open.inject({ method: 'GET', url, remoteAddress: '192.168.1.20' });

@@ -44,7 +44,11 @@ describe('accounts and tokens', () => {
   ])('sign-in with %s is refused', async (_label, payload, status) => {
     const response = await app.inject({ method: 'POST', url: '/api/login_api', payload });
     expect(response.statusCode).toBe(status);
-    expect(json(response)).toEqual({ status: false, message: expect.stringMatching(/\S/) });
+    expect(json(response)).toEqual({
+      status: false,
+      message: expect.stringMatching(/\S/),
+      code: expect.any(String),
+    });
   });
 
   test('each sign-in issues a different token, and sign-out revokes only its own', async () => {
@@ -60,7 +64,7 @@ describe('accounts and tokens', () => {
     ).toBe(200);
   });
 
-  test('a second sign-up with the same e-mail is refused', async () => {
+  test('a second sign-up with the same e-mail is refused in words that say nothing of the account', async () => {
     const payload = {
       user_name: 'Ana Prueba',
       phone: '611222333',
@@ -75,8 +79,8 @@ describe('accounts and tokens', () => {
       url: '/api/signup_api',
       payload: { ...payload, email: 'ana@example.com' },
     });
-    expect(again.statusCode).toBe(409);
-    expect(json(again).message).toMatch(/already exists/);
+    expect([again.statusCode, json(again).code]).toEqual([400, 'registrationRefused']);
+    expect(json(again).message).not.toMatch(/exist|taken|already/i);
   });
 
   test('account deletion removes the owner, their dogs, events and notifications', async () => {
@@ -373,7 +377,11 @@ describe('malformed input gets a 4xx envelope, never a server error', () => {
     const token = await signIn(app);
     const response = await call(app, token, { ...request });
     expect(response.statusCode).toBe(status);
-    expect(json(response)).toEqual({ status: false, message: expect.stringMatching(/\S/) });
+    expect(json(response)).toEqual({
+      status: false,
+      message: expect.stringMatching(/\S/),
+      code: expect.any(String),
+    });
   });
 });
 
@@ -463,7 +471,11 @@ describe('every refusal is the envelope, in words an owner can read', () => {
       expect.stringMatching(/^application\/json/),
     ]);
     const body = json(response);
-    expect(body).toEqual({ status: false, message: expect.stringMatching(message) });
+    expect(body).toEqual({
+      status: false,
+      message: expect.stringMatching(message),
+      code: expect.any(String),
+    });
     expect(body.message).toMatch(/^[A-Z]/);
     expect(body.message).not.toMatch(LIBRARY_WORDS);
   });

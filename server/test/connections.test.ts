@@ -76,7 +76,11 @@ const slowHeaders = head(['POST /hooks/contactUs HTTP/1.1', 'Host: 127.0.0.1']);
 function expectEnvelopeReply(reply: string, status: number): void {
   const [headers, body] = reply.split('\r\n\r\n');
   expect(headers.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
-  expect(JSON.parse(body)).toEqual({ status: false, message: expect.stringMatching(/\S/) });
+  expect(JSON.parse(body)).toEqual({
+    status: false,
+    message: expect.stringMatching(/\S/),
+    code: expect.any(String),
+  });
 }
 
 test.each([

@@ -245,7 +245,11 @@ describe.each(CONTRACTS)('$path', ({ path, request, check }) => {
   ])('refuses %s with 401 and a message', async (_label, token) => {
     const response = await call(app, token, request());
     expect(response.statusCode).toBe(401);
-    expect(json(response)).toEqual({ status: false, message: expect.stringMatching(/\S/) });
+    expect(json(response)).toEqual({
+      status: false,
+      message: expect.stringMatching(/\S/),
+      code: expect.any(String),
+    });
   });
 });
 

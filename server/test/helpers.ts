@@ -64,6 +64,8 @@ export async function startServer(
     demoPassword: DEMO.password,
     now: () => TODAY,
     signInLimits: RAISED_LIMITS,
+    signUpLimit: RAISED_LIMITS,
+    uploadLimits: { perOwner: 10_000, dogsPerOwner: 10_000 },
     passwordHelpLimits: RAISED_LIMITS,
     hooksLimit: RAISED_LIMITS,
     ...options,

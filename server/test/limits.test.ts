@@ -29,7 +29,7 @@ const contact = (payload: string | Record<string, string>, type = 'application/j
 function expectEnvelope(response: LightMyRequestResponse, status: number, message: RegExp): void {
   expect([response.statusCode, json(response)]).toEqual([
     status,
-    { status: false, message: expect.stringMatching(message) },
+    { status: false, message: expect.stringMatching(message), code: expect.any(String) },
   ]);
 }
 

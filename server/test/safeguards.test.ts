@@ -69,16 +69,17 @@ const passwordHelp = (email: string): InjectOptions => ({
 function expectRefusal(response: LightMyRequestResponse, status: number): void {
   expect([response.statusCode, json(response)]).toEqual([
     status,
-    { status: false, message: expect.stringMatching(/\S/) },
+    { status: false, message: expect.stringMatching(/\S/), code: expect.any(String) },
   ]);
 }
 
 describe('account attempts are limited per e-mail and per client address', () => {
   let app: FastifyInstance;
   const limits = { perEmail: 3, perAddress: 5, windowSeconds: 60 };
+  const signUpLimit = { perAddress: 3, windowSeconds: 60 };
 
   beforeAll(async () => {
-    ({ app } = await startServer(freshDataDir(), { signInLimits: limits }));
+    ({ app } = await startServer(freshDataDir(), { signInLimits: limits, signUpLimit }));
   }, 30_000);
   afterAll(() => app.close());
   afterEach(() => jest.restoreAllMocks());
@@ -99,7 +100,7 @@ describe('account attempts are limited per e-mail and per client address', () =>
     ).toBe(200);
   });
 
-  test('one address spreading guesses over e-mails and over sign-in and sign-up stops at its limit', async () => {
+  test('one address spreading guesses over e-mails stops at its limit; registration and password help count apart', async () => {
     const address = '10.0.1.1';
     const token = json(
       await app.inject(from(address, login(SECOND_OWNER.email, SECOND_OWNER.password))),
@@ -110,26 +111,23 @@ describe('account attempts are limited per e-mail and per client address', () =>
       payload: {},
       headers: { authorization: `Bearer ${token.access_token as string}` },
     };
-    for (const attempt of [
-      signUp('spread-1@example.com'),
-      login('spread-2@example.com'),
-      signUp('spread-3@example.com'),
-      login('spread-4@example.com'),
-    ])
-      expect((await app.inject(from(address, attempt))).statusCode).toBeLessThan(429);
-    for (const attempt of [login('spread-5@example.com'), signUp('spread-6@example.com')]) {
-      const response = await app.inject(from(address, attempt));
-      expect([attempt.url, response.statusCode, response.headers['retry-after']]).toEqual([
-        attempt.url,
-        429,
-        expect.any(String),
-      ]);
-      expect(json(response)).toEqual({
-        status: false,
-        message: expect.stringMatching(/try again/),
-      });
-    }
-    // Password help is counted on its own: a full sign-in count does not hold it back.
+    for (let i = 1; i < limits.perAddress; i += 1)
+      expect((await app.inject(from(address, login(`spread-${i}@example.com`)))).statusCode).toBe(
+        401,
+      );
+    const blocked = await app.inject(from(address, login('spread-x@example.com')));
+    expect([blocked.statusCode, blocked.headers['retry-after'], json(blocked)]).toEqual([
+      429,
+      expect.any(String),
+      { status: false, message: expect.stringMatching(/try again/), code: 'tooManyAttempts' },
+    ]);
+    // Registration has its own count per address, which a full sign-in count does not touch.
+    for (let i = 0; i < signUpLimit.perAddress; i += 1)
+      expect(
+        (await app.inject(from(address, signUp(`spread-new-${i}@example.com`)))).statusCode,
+      ).toBe(201);
+    const refused = await app.inject(from(address, signUp('spread-late@example.com')));
+    expect([refused.statusCode, json(refused).code]).toEqual([429, 'tooManyRequests']);
     for (const attempt of [passwordHelp('spread-7@example.com'), reset])
       expect([attempt.url, (await app.inject(from(address, attempt))).statusCode]).toEqual([
         attempt.url,
@@ -178,6 +176,56 @@ describe('account attempts are limited per e-mail and per client address', () =>
     jest.spyOn(Date, 'now').mockReturnValue(now + limits.windowSeconds * 1000 + 1);
     expect((await app.inject(from(address, login('later-x@example.com')))).statusCode).toBe(401);
   });
+});
+
+describe('nobody else’s attempts lock an owner out', () => {
+  let app: FastifyInstance;
+  const limits = { perEmail: 3, perAddress: 1_000, windowSeconds: 60 };
+  const signUpLimit = { perAddress: 3, windowSeconds: 60 };
+
+  beforeAll(async () => {
+    ({ app } = await startServer(freshDataDir(), { signInLimits: limits, signUpLimit }));
+  }, 30_000);
+  afterAll(() => app.close());
+
+  test('ten registrations naming an owner’s e-mail, refused, leave their sign-in open', async () => {
+    const refusals = [];
+    for (let i = 0; i < 10; i += 1)
+      refusals.push(await app.inject(from(`10.0.4.${i % 2}`, signUp(SECOND_OWNER.email))));
+    // Each address meets its own registration limit; none of it counts against the e-mail.
+    expect(refusals.map((response) => json(response).code)).toEqual(
+      expect.arrayContaining(['registrationRefused', 'tooManyRequests']),
+    );
+    expect(
+      refusals.every((response) =>
+        ['registrationRefused', 'tooManyRequests'].includes(json(response).code as string),
+      ),
+    ).toBe(true);
+    const owner = await app.inject(
+      from('10.0.4.0', login(SECOND_OWNER.email, SECOND_OWNER.password)),
+    );
+    expect(owner.statusCode).toBe(200);
+  });
+
+  test.each([
+    [
+      'case',
+      'folded@tovalu.app',
+      ['Folded@tovalu.app', 'FOLDED@TOVALU.APP', ' folded@Tovalu.App '],
+    ],
+    [
+      'full-width letters',
+      'wide@tovalu.app',
+      ['ｗｉｄｅ@tovalu.app', 'ＷＩＤＥ@ｔｏｖａｌｕ.app', 'wide@tovalu.app'],
+    ],
+  ])(
+    'the count of an e-mail folds %s: its spellings share one count',
+    async (_label, email, spellings) => {
+      for (const [i, spelling] of spellings.entries())
+        expect((await app.inject(from(`10.0.5.${i}`, login(spelling)))).statusCode).toBe(401);
+      expect((await app.inject(from('10.0.5.9', login(email)))).statusCode).toBe(429);
+    },
+  );
 });
 
 describe('sessions', () => {

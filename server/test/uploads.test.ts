@@ -155,7 +155,7 @@ describe('uploads are decoded and encoded afresh', () => {
     const response = await upload(token, content, { pet_id: '1' });
     expect([response.statusCode, json(response)]).toEqual([
       400,
-      { status: false, message: expect.stringMatching(message) },
+      { status: false, message: expect.stringMatching(message), code: expect.any(String) },
     ]);
     expect(filesOnDisk()).toEqual(before);
   });

@@ -1,5 +1,6 @@
 import en from '../localization/en';
 import { patterns } from './inputRules';
+import { REFUSAL_CODES } from './refusalCodes';
 import { DATA_READING, type ApiEndpoint, type Reading } from './dataReading';
 import * as Records from './recordSchemas';
 import type { ObjectSchema, Schema } from './schema';
@@ -448,8 +449,13 @@ export const Refusal = {
     message: {
       type: 'string',
       minLength: 1,
-      description: 'Shown to the owner as it is, in a "Failure" banner.',
+      description:
+        'Shown to the owner as it is, in a "Failure" banner, unless `code` names a reason the app knows.',
       'x-app-without': 'The owner is told nothing: the request just stops.',
+    },
+    code: {
+      type: 'string',
+      description: `Optional: why, as a word the app translates. For one of ${REFUSAL_CODES.map((code) => `"${code}"`).join(', ')} the app shows its own text in the owner's language instead of \`message\`; any other value, or none, shows \`message\`. A refused registration without a code the app knows reads as the app's one neutral text, which says nothing of whether the e-mail has an account.`,
     },
   },
 } as const satisfies Schema;

@@ -97,6 +97,7 @@ const en = {
   incompleteReply: "The server's reply was incomplete, please try again.",
   sessionEnded: 'Your session has ended, please sign in again.',
   requestNotSent: 'Your request could not be sent, please try again.',
+  requestTooLong: 'What you typed is too long to send; please shorten it.',
   ok: 'OK',
   // The replies of the requests to the business, and the other alerts and banners of the services.
   signUpThanks: 'THANK YOU',

@@ -99,6 +99,7 @@ const sp: Translations = {
   incompleteReply: 'La respuesta del servidor estaba incompleta, inténtalo de nuevo.',
   sessionEnded: 'Tu sesión ha terminado, inicia sesión de nuevo.',
   requestNotSent: 'No se pudo enviar tu solicitud, inténtalo de nuevo.',
+  requestTooLong: 'Lo que has escrito es demasiado largo para enviarlo; acórtalo, por favor.',
   ok: 'Aceptar',
   signUpThanks: 'GRACIAS',
   passwordHelpSent: 'Revisa tu WhatsApp para recibir más ayuda',

@@ -1,5 +1,7 @@
 import { isTrueLike } from '../contract/envelope';
+import { isRefusalCode, type RefusalCode } from '../contract/refusalCodes';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
+import { refusalText } from '../localization/refusalTexts';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { Config } from './Config';
@@ -48,7 +50,8 @@ export const RequestTimeouts = {
 } as const;
 
 /**
- * How a request failed. `refused`: the backend answered no (its message is shown as it is);
+ * How a request failed. `refused`: the backend answered no (the app's own text for the reason it
+ * names, else its message as it is);
  * the others carry a message of the app's own, never the transport's or parser's words.
  * `sessionEnded` and `aborted` carry the empty message, so the operation shows nothing more.
  */
@@ -61,6 +64,8 @@ export class ApiError extends Error {
     message: string,
     readonly httpStatus?: number,
     readonly kind: ApiFailure = 'refused',
+    /** The reason a refusal named, when the app knows it. */
+    readonly reason?: RefusalCode,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -92,6 +97,26 @@ function envelopeMessage(json: unknown): string {
     if (typeof message === 'string') return message;
   }
   return '';
+}
+
+function envelopeReason(json: unknown): RefusalCode | undefined {
+  const code =
+    json !== null && typeof json === 'object' ? (json as { code?: unknown }).code : undefined;
+  return isRefusalCode(code) ? code : undefined;
+}
+
+/**
+ * A refusal as the owner reads it: for a reason the app knows, its own text in the owner's
+ * language, since the backend's words are English and may name its fields; otherwise the
+ * backend's message, as a backend that names no reasons writes it for owners.
+ */
+function refusedError(json: unknown, status: number): ApiError {
+  const reason = envelopeReason(json);
+  const message =
+    reason === undefined
+      ? envelopeMessage(json)
+      : refusalText(reason, AppLocalizedStrings.getLanguage());
+  return new ApiError(message, status, 'refused', reason);
 }
 
 function describeFormData(body: FormBody): string {
@@ -265,7 +290,7 @@ export class APIManager {
         typeof json !== 'object' ||
         !isTrueLike((json as ApiResponse).status)
       ) {
-        throw new ApiError(envelopeMessage(json), response.status);
+        throw refusedError(json, response.status);
       }
       if (isLog) APIManager.printRequest(sent, response, json);
       return json as ApiResponse<T>;

@@ -1,6 +1,7 @@
 import { navigationRef } from '../navigation/navigationRef';
 import { rootResetTo } from '../navigation/rootReset';
 import { AppLocalizedStrings, isLanguageCode } from '../localization/AppLocalizedStrings';
+import { refusalText } from '../localization/refusalTexts';
 import { clearAppSlice, updateToken, updateUser } from '../store/appSlice';
 import { clearAuthSlice } from '../store/authSlice';
 import { store } from '../store/store';
@@ -112,6 +113,22 @@ export function loginAccount(body: LoginRequest): Promise<UserRecord> {
 }
 
 /**
+ * A refused registration says nothing of whether the e-mail has an account: a backend's refusal
+ * without a reason the app knows (a real backend's "already exists" among them) reads as the one
+ * neutral text. A reason the owner can act on (the phone number, too many tries) keeps its text.
+ */
+function registrationRefusal(error: unknown): unknown {
+  if (!(error instanceof ApiError) || error.kind !== 'refused') return error;
+  if (error.reason !== undefined && error.reason !== 'registrationRefused') return error;
+  return new ApiError(
+    refusalText('registrationRefused', AppLocalizedStrings.getLanguage()),
+    error.httpStatus,
+    'refused',
+    'registrationRefused',
+  );
+}
+
+/**
  * Registers a new owner. The business gets the form even when the backend then refuses the
  * account; a form that never arrived stops here, so nothing half-made remains and the owner can
  * simply retry.
@@ -132,6 +149,8 @@ export async function signInAccount(form: WebhookForm): Promise<unknown> {
         url: Endpoints.signIn,
         method: 'POST',
         body,
+      }).catch((error: unknown) => {
+        throw registrationRefusal(error);
       });
       account = reply.data;
     },

@@ -1,3 +1,4 @@
+import { plainText } from '../contract/plainText';
 import { APIManager } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
@@ -56,7 +57,10 @@ export function buildAddEventBody(
   eventDate: string,
   details: string,
 ): AddEventBody {
-  const body: AddEventBody = { event_date: eventDate, description: details.trim() };
+  const body: AddEventBody = {
+    event_date: eventDate,
+    description: plainText(details, { multiline: true }).trim(),
+  };
   if (category !== undefined) body.event_name = category;
   return body;
 }

@@ -1,4 +1,5 @@
 import { mendedUser } from '../contract/dataReaders';
+import { plainText } from '../contract/plainText';
 import { selectAccessToken } from '../store/appSlice';
 import { store } from '../store/store';
 import { syncUserProfile } from './AccountService';
@@ -27,12 +28,15 @@ export function getUserProfile(): Promise<UserRecord | undefined> {
   });
 }
 
-/** The body as sent: blanks typed around a value never reach the backend. */
+/**
+ * The body as sent: blanks typed around a value never reach the backend, nor do control
+ * characters and bidirectional controls pasted into the name or the address.
+ */
 function profileUpdateBody(fields: ProfileUpdateRequest): ProfileUpdateRequest {
   return {
-    user_name: fields.user_name.trim(),
+    user_name: plainText(fields.user_name).trim(),
     phone: fields.phone.trim(),
-    address: fields.address.trim(),
+    address: plainText(fields.address, { multiline: true }).trim(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { FORM_LIMIT_BYTES, plainText, TEXT_LIMITS } from '../contract/plainText';
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { store } from '../store/store';
 import { APIManager, type WebhookForm } from './APIManager';
@@ -17,11 +18,11 @@ export type ContactFields = {
   phone: string;
 };
 
-/** The contact form of the account screens, from what the owner typed. */
+/** The contact form of the account screens, from what the owner typed, without control characters. */
 export function buildWebhookForm({ name, email, callingCode, phone }: ContactFields): WebhookForm {
   const code = `+${callingCode}`;
   return {
-    'text-820': name.trim(),
+    'text-820': plainText(name).trim(),
     'email-574': email.trim(),
     'phonetext-493': code + phone.trim(),
     'phonetext-493-country-code': code,
@@ -54,11 +55,34 @@ export function buildUserWebhookForm(
   };
 }
 
+function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const point = char.codePointAt(0) ?? 0;
+    bytes += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** True when a field is longer than the backend takes, or the whole form more than a receiver does. */
+export function formTooLong(form: WebhookForm): boolean {
+  const fieldLimit = (field: string): number =>
+    field === 'email-574' ? TEXT_LIMITS.email : TEXT_LIMITS.name;
+  return (
+    Object.entries(form).some(
+      ([field, value]) => typeof value === 'string' && value.length > fieldLimit(field),
+    ) || utf8Bytes(JSON.stringify(form)) > FORM_LIMIT_BYTES
+  );
+}
+
 /**
  * Posts a contact form and insists that it arrived: a refused or lost post is a failure of the
  * request (with a message the owner can act on) and never a thank-you.
  */
 export async function postContactForm(url: string, form: WebhookForm): Promise<unknown> {
+  // A receiver refuses a form too large without a word the app could show, and a retry cannot
+  // mend it: such a form stops here, saying why.
+  if (formTooLong(form)) throw new Error(AppLocalizedStrings.requestTooLong);
   const reply = await APIManager.callThirdPartyApi({ url, body: form });
   if (reply === undefined) throw new Error(AppLocalizedStrings.requestNotSent);
   return reply;

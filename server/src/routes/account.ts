@@ -2,15 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
-import { ApiError, asObject, badRequest, EMAIL_PATTERN, ok, text } from '../envelope';
+import { TEXT_LIMITS } from '../../../src/contract/plainText';
+import { accountEmail } from '../emails';
+import { ApiError, asObject, badRequest, ok, text } from '../envelope';
 import { ownerFiles, removeUnreferenced } from '../files';
 import { verifyPassword } from '../passwords';
 import { findUser, userRecord, type UserRow } from '../records';
 import type { ApiOptions } from './apiOptions';
 
+export const REGISTRATION_REFUSED =
+  'We could not register you with these details; if you have an account, sign in or ask for password help';
+
 /** Sign-in, registration, sign-out, password help and account deletion. */
 export async function accountRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { db, uploadsDir, sessions, signInGuard, passwordHelpGuard } = options;
+  const { db, uploadsDir, sessions, signInGuard, signUpGuard, passwordHelpGuard } = options;
   const signedIn = sessionGuard(sessions);
 
   // Sign-in and registration: the only paths open without a bearer token.
@@ -19,14 +24,14 @@ export async function accountRoutes(app: FastifyInstance, options: ApiOptions): 
     { schema: routeSchema('login'), preHandler: signInGuard },
     async (request) => {
       const body = asObject(request.body);
-      const email = text(body, 'email', { max: 254 }).toLowerCase();
-      const password = text(body, 'password', { max: 128 });
+      const email = accountEmail(text(body, 'email', { max: TEXT_LIMITS.email }));
+      const password = text(body, 'password', { max: TEXT_LIMITS.password });
       const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
-      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
       const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
         UserRow | undefined;
       const matches = await verifyPassword(password, row?.password_hash ?? null);
-      if (!row || !matches) throw new ApiError(401, 'The e-mail or password is not correct');
+      if (!row || !matches)
+        throw new ApiError(401, 'The e-mail or password is not correct', 'wrongCredentials');
       const token = sessions.issue(row.id, deviceToken);
       return ok('Signed in successfully', userRecord(row, token));
     },
@@ -34,20 +39,22 @@ export async function accountRoutes(app: FastifyInstance, options: ApiOptions): 
 
   app.post(
     '/signup_api',
-    { schema: routeSchema('signIn'), preHandler: signInGuard },
+    // Counted per address alone: a registration naming an owner's e-mail never touches their sign-in.
+    { schema: routeSchema('signIn'), preHandler: signUpGuard },
     async (request, reply) => {
       const body = asObject(request.body);
-      const name = text(body, 'user_name', { max: 100 });
-      const email = text(body, 'email', { max: 254 }).toLowerCase();
-      const phone = text(body, 'phone', { max: 20 });
+      const name = text(body, 'user_name', { max: TEXT_LIMITS.name, as: 'name' });
+      const email = accountEmail(text(body, 'email', { max: TEXT_LIMITS.email }));
+      const phone = text(body, 'phone', { max: TEXT_LIMITS.phone, as: 'phone' });
       const countryCode = text(body, 'country_code', { max: 4 });
       const deviceToken = text(body, 'device_token', { required: false, max: 4096 });
-      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
-      if (!/^\d{4,15}$/.test(phone)) throw badRequest('The phone number must be 4 to 15 digits');
+      if (!/^\d{4,15}$/.test(phone))
+        throw badRequest('The phone number must be 4 to 15 digits', 'phoneInvalid');
       if (!/^\d{1,4}$/.test(countryCode))
-        throw badRequest('The country code must be 1 to 4 digits');
+        throw badRequest('The country code must be 1 to 4 digits', 'countryCodeInvalid');
+      // Says nothing of an account: the same words as any registration the business must look at.
       if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-        throw new ApiError(409, 'An account with this e-mail already exists');
+        throw badRequest(REGISTRATION_REFUSED, 'registrationRefused');
       }
       // No password yet: the business sets one up and sends it to the owner over WhatsApp.
       const userId = Number(

@@ -23,7 +23,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   // Passed on without the scope's own options (its prefix among them), which would apply twice.
   const { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard } = options;
-  const domain = { db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard };
+  const { signUpGuard, uploadGuard, uploadLimits } = options;
+  const domain = {
+    ...{ db, uploadsDir, now, sessions, signInGuard, passwordHelpGuard },
+    ...{ signUpGuard, uploadGuard, uploadLimits },
+  };
   await app.register(accountRoutes, domain);
   await app.register(profileRoutes, domain);
   await app.register(dashboardRoutes, domain);

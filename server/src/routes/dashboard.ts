@@ -4,8 +4,8 @@ import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
 import { ymd } from '../days';
 import { asObject, badRequest, id, notFound, ok, text } from '../envelope';
-import { removeUnreferenced, UPLOAD_PREFIX, uploadFileName, writeStoredFile } from '../files';
 import { readMultipart } from '../multipart';
+import { DecodeGate, dogCount, storePetPhoto, tooManyDogs } from '../petPhotos';
 import { reencodePicture } from '../pictures';
 import { findPet, listBlogPosts, listPets, petData, unreadCount, upcomingEvents } from '../records';
 import type { ApiOptions } from './apiOptions';
@@ -32,38 +32,44 @@ export async function dashboardRoutes(app: FastifyInstance, options: ApiOptions)
   app.post('/get_pet_data', { schema: routeSchema('getPetData') }, async (request) => {
     const { row } = signedInOwner(db, request);
     const petId = id(asObject(request.body), 'pet_id');
-    if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
+    if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets', 'dogNotFound');
     return ok('Pet data', petData(db, petId));
   });
 
-  app.post('/add_pet', { schema: routeSchema('addPet') }, async (request, reply) => {
-    const { row } = signedInOwner(db, request);
-    if (!request.isMultipart())
-      throw badRequest('Send the photo as multipart form data in the field "pet_image"');
-    const { fields, file } = await readMultipart(request, 'pet_image');
-    if (!file || file.content.length === 0) throw badRequest('Please select pet image');
-    const petId = fields.pet_id === undefined ? null : id(fields, 'pet_id');
-    const pet = petId === null ? undefined : findPet(db, row.id, petId);
-    if (petId !== null && !pet) throw notFound('No such dog among your pets');
-    const petName = text(fields, 'pet_name', { required: false, max: 60 }) || 'New dog';
-    const picture = await reencodePicture(file.content);
+  // A picture's pixels are decoded two at a time across all owners: each takes up to 160 MB.
+  const decodes = new DecodeGate(2, options.uploadLimits.decodesPerOwner);
+  const { dogsPerOwner } = options.uploadLimits;
 
-    // Only the re-encoded pixels are stored, never the bytes that came in.
-    const fileName = uploadFileName(picture.extension);
-    await writeStoredFile(uploadsDir, fileName, picture.content);
-    if (pet) {
-      db.prepare('UPDATE pets SET pet_image = ? WHERE id = ?').run(fileName, pet.id);
-      // A replaced seed photo stays until the next start's sweep, so the demo can put it back.
-      if (pet.pet_image.startsWith(UPLOAD_PREFIX))
-        removeUnreferenced(db, uploadsDir, [pet.pet_image]);
-      return ok('Pet photo updated', findPet(db, row.id, pet.id));
-    }
-    const newId = Number(
-      db
-        .prepare('INSERT INTO pets (user_id, pet_name, pet_image) VALUES (?, ?, ?)')
-        .run(row.id, petName, fileName).lastInsertRowid,
-    );
-    reply.code(201);
-    return ok('Pet added successfully', findPet(db, row.id, newId));
-  });
+  app.post(
+    '/add_pet',
+    // Counted per owner before the photo is read, so a refused flood costs no upload.
+    { schema: routeSchema('addPet'), preHandler: options.uploadGuard },
+    async (request, reply) => {
+      const { row } = signedInOwner(db, request);
+      if (!request.isMultipart())
+        throw badRequest('Send the photo as multipart form data in the field "pet_image"');
+      const { fields, file } = await readMultipart(request, 'pet_image');
+      if (!file || file.content.length === 0)
+        throw badRequest('Please select pet image', 'photoRequired');
+      const petId = fields.pet_id === undefined ? null : id(fields, 'pet_id');
+      if (petId !== null && !findPet(db, row.id, petId))
+        throw notFound('No such dog among your pets', 'dogNotFound');
+      // Checked again when the dog is added; here it spares the decoding.
+      if (petId === null && dogCount(db, row.id) >= dogsPerOwner) throw tooManyDogs(dogsPerOwner);
+      const petName =
+        text(fields, 'pet_name', { required: false, max: 60, as: 'name' }) || 'New dog';
+      // Only the re-encoded pixels are stored, never the bytes that came in.
+      const picture = await decodes.run(row.id, () => reencodePicture(file.content));
+      const stored = await storePetPhoto(db, uploadsDir, picture, {
+        userId: row.id,
+        petId,
+        petName,
+        dogsPerOwner,
+      });
+      const scaled = picture.scaled ? `; scaled down to ${picture.width}×${picture.height}` : '';
+      if (petId !== null) return ok(`Pet photo updated${scaled}`, findPet(db, row.id, stored));
+      reply.code(201);
+      return ok(`Pet added successfully${scaled}`, findPet(db, row.id, stored));
+    },
+  );
 }

@@ -16,7 +16,7 @@ export async function documentRoutes(app: FastifyInstance, options: ApiOptions):
     const body = asObject(request.body);
     const categoryId = id(body, 'category_id');
     const petId = id(body, 'pet_id');
-    if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets');
+    if (!findPet(db, row.id, petId)) throw notFound('No such dog among your pets', 'dogNotFound');
     if (!db.prepare('SELECT 1 FROM document_categories WHERE id = ?').get(categoryId))
       throw notFound('No such document category');
     return ok('Documents', listDocuments(db, petId, categoryId));

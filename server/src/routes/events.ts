@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
 import { asObject, badRequest, ok, text } from '../envelope';
+import { TEXT_LIMITS } from '../../../src/contract/plainText';
 import { isCalendarDate, parseMonthQuery } from '../monthQuery';
 import { eventsOfMonth, findEvent } from '../records';
 import type { ApiOptions } from './apiOptions';
@@ -15,11 +16,17 @@ export async function eventRoutes(app: FastifyInstance, options: ApiOptions): Pr
   app.post('/add_event', { schema: routeSchema('addEvent') }, async (request, reply) => {
     const { row } = signedInOwner(db, request);
     const body = asObject(request.body);
-    if (body.event_name === undefined) throw badRequest('Please choose a category for the event');
-    const name = text(body, 'event_name', { max: 100 });
+    if (body.event_name === undefined)
+      throw badRequest('Please choose a category for the event', 'categoryRequired');
+    const name = text(body, 'event_name', { max: 100, as: 'event' });
     const date = text(body, 'event_date', { max: 10 });
-    const description = text(body, 'description', { required: false, max: 1000 });
-    if (!isCalendarDate(date)) throw badRequest('"event_date" must be a date written YYYY-MM-DD');
+    const description = text(body, 'description', {
+      required: false,
+      max: TEXT_LIMITS.details,
+      as: 'details',
+      multiline: true,
+    });
+    if (!isCalendarDate(date)) throw badRequest('The event’s day is not a date', 'dateInvalid');
     const eventId = Number(
       db
         .prepare(
@@ -36,7 +43,8 @@ export async function eventRoutes(app: FastifyInstance, options: ApiOptions): Pr
     const { row } = signedInOwner(db, request);
     const value = text(asObject(request.body), 'event_date', { max: 120 });
     const month = parseMonthQuery(value);
-    if (!month) throw badRequest('"event_date" must name a month, such as "Mar 2024"');
+    if (!month)
+      throw badRequest('"event_date" must name a month, such as "Mar 2024"', 'dateInvalid');
     return ok('Events', eventsOfMonth(db, row.id, month.year, month.month));
   });
 }

@@ -3,10 +3,12 @@ import os from 'node:os';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { FORM_LIMIT_BYTES } from '../../../src/contract/plainText';
 import type { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { refusal } from '../envelope';
 import { escapeHtml, page, PAGE_POLICY } from '../html';
+import { sameAppPosts } from '../origins';
 import { isLoopbackHost } from '../settings';
 
 /** One catch address per webhook the app knows, with what the business's staff call it. */
@@ -67,6 +69,8 @@ export interface HookOptions {
   passwordHelpGuard: AttemptGuard;
   /** Counts every post per client address, before its body is read. */
   postGuard: AttemptGuard;
+  /** The web app's origins: a browser's post from any other page is refused. */
+  isWebApp: (origin: string) => boolean;
   /** When set, the forms pages ask for it (HTTP Basic, any user name); when not, they answer loopback clients only. */
   key?: string;
   /** The address the backend listens on: the forms pages answer only a Host header that names it. */
@@ -74,7 +78,7 @@ export interface HookOptions {
 }
 
 /** The app's forms are a few short fields: this leaves room for long names and caps what a post can add. */
-export const HOOK_BODY_LIMIT = 16 * 1024;
+export const HOOK_BODY_LIMIT = FORM_LIMIT_BYTES;
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -156,23 +160,24 @@ export function localPageAccess(
     // A page of another site that has its name rebound to this computer's address arrives from a
     // loopback peer; only its Host header gives it away.
     if (!isOwnName(request.hostname)) {
-      return reply.code(403).send(refusal(refusals.otherHost));
+      return reply.code(403).send(refusal(refusals.otherHost, 'notAllowed'));
     }
     if (key === undefined) {
       if (LOOPBACK_PEER.test(request.socket.remoteAddress ?? '')) return undefined;
-      return reply.code(403).send(refusal(refusals.otherComputer));
+      return reply.code(403).send(refusal(refusals.otherComputer, 'notAllowed'));
     }
     const given = basicPassword(request);
     if (given !== null && sameSecret(given, key)) return undefined;
     return reply
       .code(401)
       .header('www-authenticate', `Basic realm="${refusals.realm}", charset="UTF-8"`)
-      .send(refusal(refusals.needsKey));
+      .send(refusal(refusals.needsKey, 'signInRequired'));
   };
 }
 
 export async function hookRoutes(app: FastifyInstance, options: HookOptions): Promise<void> {
   const { db, passwordHelpGuard, postGuard } = options;
+  const ownPages = sameAppPosts(options.isWebApp);
   const access = localPageAccess(options.key, options.host, FORMS_REFUSALS);
 
   // Catch hooks of automation services also take classic HTML form posts.
@@ -188,8 +193,9 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     '/hooks/:name',
     {
       bodyLimit: HOOK_BODY_LIMIT,
-      // Counted before the body is read, so a refused flood costs no upload.
-      onRequest: postGuard,
+      // Another site's page is refused first; then counted before the body is read, so a refused
+      // flood costs no upload.
+      onRequest: [ownPages, postGuard],
       preHandler: async (request, reply) =>
         request.params.name === 'forgotPasswordZapier'
           ? passwordHelpGuard(request, reply)
@@ -198,11 +204,11 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     async (request, reply) => {
       const { name } = request.params;
       if (!isHookName(name)) {
-        return reply.code(404).send(refusal(`No catch hook is named "${name}"`));
+        return reply.code(404).send(refusal(`No catch hook is named "${name}"`, 'notFound'));
       }
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.code(400).send(refusal('The form must be a JSON object'));
+        return reply.code(400).send(refusal('The form must be a JSON object', 'badRequest'));
       }
       const id = randomUUID();
       db.prepare('INSERT INTO webhook_forms (id, hook, received_at, body) VALUES (?, ?, ?, ?)').run(
@@ -221,7 +227,7 @@ export async function hookRoutes(app: FastifyInstance, options: HookOptions): Pr
     async (request, reply) => {
       const hook = request.query.hook;
       if (hook !== undefined && !isHookName(hook))
-        return reply.code(404).send(refusal(`No catch hook is named "${hook}"`));
+        return reply.code(404).send(refusal(`No catch hook is named "${hook}"`, 'notFound'));
       return { forms: receivedForms(db, hook) };
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { routeSchema } from '../../../src/contract/operations';
 import { sessionGuard, signedInOwner } from '../auth';
 import { asObject, badRequest, ok, text } from '../envelope';
+import { TEXT_LIMITS } from '../../../src/contract/plainText';
 import { readMultipart } from '../multipart';
 import { findUser, userRecord, type UserRow } from '../records';
 import type { ApiOptions } from './apiOptions';
@@ -20,11 +21,19 @@ export async function profileRoutes(app: FastifyInstance, options: ApiOptions): 
   app.post('/update_user_profile', { schema: routeSchema('editUserProfile') }, async (request) => {
     const { row, session } = signedInOwner(db, request);
     const body = asObject(request.body);
-    const name = text(body, 'user_name', { max: 100 });
-    const phone = text(body, 'phone', { required: false, max: 20 });
-    const address = text(body, 'address', { required: false, max: 300 });
+    const name = text(body, 'user_name', { max: TEXT_LIMITS.name, as: 'name' });
+    const phone = text(body, 'phone', { required: false, max: TEXT_LIMITS.phone, as: 'phone' });
+    const address = text(body, 'address', {
+      required: false,
+      max: TEXT_LIMITS.address,
+      as: 'address',
+      multiline: true,
+    });
     if (!/^[\d\s()-]*$/.test(phone))
-      throw badRequest('The phone number may hold only digits, spaces, brackets and dashes');
+      throw badRequest(
+        'The phone number may hold only digits, spaces, brackets and dashes',
+        'phoneInvalid',
+      );
     db.prepare('UPDATE users SET name = ?, phone = ?, address = ? WHERE id = ?').run(
       name,
       phone,
@@ -43,7 +52,8 @@ export async function profileRoutes(app: FastifyInstance, options: ApiOptions): 
         ? (await readMultipart(request, null)).fields
         : asObject(request.body);
       const status = fields.status === undefined ? '' : String(fields.status).trim();
-      if (status !== '1' && status !== '0') throw badRequest('"status" must be 1 (on) or 0 (off)');
+      if (status !== '1' && status !== '0')
+        throw badRequest('"status" must be 1 (on) or 0 (off)', 'fieldInvalid');
       db.prepare('UPDATE users SET is_notification_on = ? WHERE id = ?').run(
         Number(status),
         row.id,
@@ -59,7 +69,7 @@ export async function profileRoutes(app: FastifyInstance, options: ApiOptions): 
     const body = asObject(request.body);
     const json = JSON.stringify(body);
     if (json.length > 4096)
-      throw badRequest('The settings must be at most 4096 characters of JSON');
+      throw badRequest('The settings must be at most 4096 characters of JSON', 'fieldTooLong');
     db.prepare('UPDATE users SET theme_setting = ? WHERE id = ?').run(json, row.id);
     return ok('Settings saved', body);
   });

@@ -25,7 +25,7 @@ export async function uploadRoutes(
     const file = type ? storedFilePath(options.uploadsDir, name) : null;
     const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
     if (!file || !stat?.isFile())
-      return reply.code(404).send(refusal(`There is no file named "${name}"`));
+      return reply.code(404).send(refusal(`There is no file named "${name}"`, 'notFound'));
     return reply
       .type(type)
       .header('content-length', stat.size)

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import { TEXT_LIMITS } from '../../contract/plainText';
 import AppLoader from '../../components/AppLoader';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
@@ -65,6 +66,7 @@ export default function AddEventScreen({
         title={strings.details}
         value={details}
         onChangeText={setDetails}
+        maxLength={TEXT_LIMITS.details}
         multiline
         numberOfLines={5}
         textAlignVertical="top"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import { TEXT_LIMITS } from '../../contract/plainText';
 import AppLoader from '../../components/AppLoader';
 import CountryPickerWithNumber from '../shared/PhoneNumberInput';
 import type { RegionCode } from '../../components/CountryPicker/countryData';
@@ -52,6 +53,7 @@ export default function EditProfileScreen({ navigation }: Props) {
           title={strings.name}
           value={name}
           onChangeText={setName}
+          maxLength={TEXT_LIMITS.name}
           autoCapitalize="words"
           textContentType="name"
           autoComplete="name"
@@ -78,6 +80,7 @@ export default function EditProfileScreen({ navigation }: Props) {
           title={strings.address}
           value={address}
           onChangeText={setAddress}
+          maxLength={TEXT_LIMITS.address}
           multiline
           numberOfLines={5}
           textAlignVertical="top"

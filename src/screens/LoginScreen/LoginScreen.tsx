@@ -6,6 +6,7 @@ import { rootResetTo } from '../../navigation/rootReset';
 import type { AuthStackScreenProps } from '../../navigation/routes';
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import { TEXT_LIMITS } from '../../contract/plainText';
 import AppLoader from '../../components/AppLoader';
 import KeyboardAvoidingView from '../../components/KeyboardAvoidingView';
 import Spacer from '../../components/Spacer';
@@ -83,6 +84,7 @@ export default function LoginScreen({ navigation }: Props) {
             title={AppLocalizedStrings.password}
             value={password}
             onChangeText={setPassword}
+            maxLength={TEXT_LIMITS.password}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

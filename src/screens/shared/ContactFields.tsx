@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import AdaptiveTextInput from '../../components/AdaptiveTextInput';
+import { TEXT_LIMITS } from '../../contract/plainText';
 import { FixedTexts } from '../../localization/FixedTexts';
 import CountryPickerWithNumber from './PhoneNumberInput';
 import Spacer from '../../components/Spacer';
@@ -22,6 +23,7 @@ export default function ContactFields({ fields }: Props) {
         title={FixedTexts.nameCaption}
         value={fields.name}
         onChangeText={fields.setName}
+        maxLength={TEXT_LIMITS.name}
         autoCapitalize="words"
         textContentType="name"
         autoComplete="name"

@@ -158,6 +158,52 @@ describe('makeRequest', () => {
     },
   );
 
+  test.each([
+    [
+      'a reason the app knows, in English',
+      'en',
+      'nameTooLong',
+      'The name is too long. Please shorten it.',
+    ],
+    [
+      'the same reason in Spanish',
+      'sp',
+      'nameTooLong',
+      'El nombre es demasiado largo. Acórtalo, por favor.',
+    ],
+    [
+      'a full disk, in Spanish',
+      'sp',
+      'diskFull',
+      'El servidor no tiene espacio para guardarlo ahora. Inténtalo más tarde.',
+    ],
+    [
+      'a reason the app does not know',
+      'en',
+      'somethingNew',
+      '"user_name" must be at most 100 characters',
+    ],
+    ['no reason at all', 'en', undefined, '"user_name" must be at most 100 characters'],
+  ] as const)(
+    'a refusal naming %s reads as the app’s words',
+    async (_label, language, code, text) => {
+      AppLocalizedStrings.setLanguage(language);
+      try {
+        fetchMock.mockResolvedValue(
+          reply(code === 'diskFull' ? 507 : 400, {
+            status: false,
+            message: '"user_name" must be at most 100 characters',
+            ...(code === undefined ? {} : { code }),
+          }),
+        );
+        const error = await failure(APIManager.makeRequest({ url: '/api/x' }));
+        expect([error.kind, error.message]).toEqual(['refused', text]);
+      } finally {
+        AppLocalizedStrings.setLanguage('en');
+      }
+    },
+  );
+
   test('the failure texts follow the current language', async () => {
     AppLocalizedStrings.setLanguage('sp');
     try {

@@ -14,6 +14,7 @@ import { APIManager } from '../APIManager';
 import { Endpoints } from '../Endpoints';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { buildWebhookForm } from '../WebhookForms';
+import { refusalText } from '../../localization/refusalTexts';
 import { store } from '../../store/store';
 import { updateUser } from '../../store/appSlice';
 import {
@@ -54,6 +55,8 @@ beforeEach(() => {
   toast.mockClear();
   alert.mockClear();
 });
+
+const NEUTRAL = refusalText('registrationRefused', 'en');
 
 describe('validation order', () => {
   test.each([
@@ -260,17 +263,33 @@ describe('signInAccount', () => {
     },
   );
 
-  test('a backend refusal after the webhook post: toast, no alert, nothing stored', async () => {
+  test.each([
+    ['a backend that names no reason', { status: false, message: 'Email already registered' }],
+    ['the demo’s neutral reason', { status: false, message: 'x', code: 'registrationRefused' }],
+  ])(
+    'a refusal after the webhook post, from %s, says nothing of the account: one neutral toast, no alert, nothing stored',
+    async (_label, body) => {
+      backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
+      backend.answers[Endpoints.signIn] = { status: 400, body };
+      await expect(signInAccount(form)).rejects.toThrow(NEUTRAL);
+      expect(sentTo(Endpoints.registerZapier)).toHaveLength(1);
+      expect(toasts()).toEqual([NEUTRAL]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(stored('user')).toBeUndefined();
+    },
+  );
+
+  test('a reason the owner can act on keeps its own text, in Spanish too', async () => {
+    AppLocalizedStrings.setLanguage('sp');
     backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
     backend.answers[Endpoints.signIn] = {
-      status: 200,
-      body: { status: false, message: 'Email already registered' },
+      status: 400,
+      body: { status: false, message: '"phone" must not be empty', code: 'phoneInvalid' },
     };
-    await expect(signInAccount(form)).rejects.toThrow('Email already registered');
-    expect(sentTo(Endpoints.registerZapier)).toHaveLength(1);
-    expect(toasts()).toEqual(['Email already registered']);
-    expect(alert).not.toHaveBeenCalled();
-    expect(stored('user')).toBeUndefined();
+    await expect(signInAccount(form)).rejects.toThrow(
+      'Revisa el número de teléfono: usa solo cifras.',
+    );
+    AppLocalizedStrings.setLanguage('en');
   });
 });
 

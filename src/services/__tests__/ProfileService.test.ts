@@ -91,16 +91,20 @@ describe('updateUserProfile', () => {
     expect(store.getState().app.user).toEqual(signedIn);
   });
 
-  test('sends the trimmed fields and no country, and shows nothing on success', async () => {
+  test('sends the trimmed fields without control characters and no country, and shows nothing on success', async () => {
     backend.answers[Endpoints.editUserProfile] = {
       status: 200,
       body: { status: true, data: signedIn },
     };
-    await updateUserProfile({ user_name: '  Marta Nueva ', phone: ' 600111222 ', address: '\n' });
+    await updateUserProfile({
+      user_name: '  Marta\u0000 Nue\u001Bva\u202E ',
+      phone: ' 600111222 ',
+      address: '\u0007Calle 1\r\n2ºB\u2066\n',
+    });
     expect(backend.sent()).toEqual([
       {
         url: expect.stringMatching(/\/api\/update_user_profile$/),
-        body: { user_name: 'Marta Nueva', phone: '600111222', address: '' },
+        body: { user_name: 'Marta Nueva', phone: '600111222', address: 'Calle 1\n2ºB' },
       },
     ]);
     expect(toasts()).toEqual([]);

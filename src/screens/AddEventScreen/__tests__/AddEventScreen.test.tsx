@@ -78,7 +78,7 @@ test('opened without a date it shows today, and a bare save sends no event name'
   expect(toast).not.toHaveBeenCalled();
 });
 
-test('a chosen category and trimmed details are sent with the given date', async () => {
+test('a chosen category and trimmed details, without control characters, are sent with the given date', async () => {
   answerSave(true);
   await openScreen({ selectedDate: '2024-06-01' });
   expect(dateField()).toHaveAccessibleName('Event On, 1 Jun 2024');
@@ -87,10 +87,18 @@ test('a chosen category and trimmed details are sent with the given date', async
   await press('Vaccinations');
   expect(screen.queryByText('Choose Category')).toBeNull();
   expect(screen.getByRole('button', { name: 'Event, Vaccinations' })).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText('Details'), '  Bring the booklet \n');
+  expect(screen.getByLabelText('Details').props.maxLength).toBe(1000);
+  fireEvent.changeText(
+    screen.getByLabelText('Details'),
+    '  Bring\u0007 the \u202Ebooklet\r\nplease \n',
+  );
   await press('SAVE');
   expect(sentBodies()).toStrictEqual([
-    { event_name: 'Vaccinations', event_date: '2024-06-01', description: 'Bring the booklet' },
+    {
+      event_name: 'Vaccinations',
+      event_date: '2024-06-01',
+      description: 'Bring the booklet\nplease',
+    },
   ]);
 });
 

@@ -198,7 +198,10 @@ describe('registration and password help', () => {
 
   test('a country with a three-digit calling code goes into both phone fields', async () => {
     backend.answers[Endpoints.registerZapier] = { status: 200, body: {} };
-    backend.answers[Endpoints.signIn] = { status: 422, body: { status: false, message: 'Taken' } };
+    backend.answers[Endpoints.signIn] = {
+      status: 400,
+      body: { status: false, message: '"phone" is wrong', code: 'phoneInvalid' },
+    };
     await openSignUp();
     await tap('Country calling code +34');
     fireEvent.changeText(await screen.findByLabelText('Search country'), 'Albania');
@@ -216,9 +219,21 @@ describe('registration and password help', () => {
       phone: '672123456',
       country_code: '355',
     });
-    expect(toastTexts()).toEqual(['Taken']);
+    // The app's words for the reason, never the backend's field names.
+    expect(toastTexts()).toEqual(['Please check the phone number: use digits only.']);
     expect(alert).not.toHaveBeenCalled();
     expect(authRoutes()).toEqual(['SignUpScreen']);
+  });
+
+  test('the text fields stop where the backend does', async () => {
+    await showAuthStack();
+    expect([field('Email Address').props.maxLength, field('Password').props.maxLength]).toEqual([
+      254, 128,
+    ]);
+    await openSignUp();
+    expect([field('Name').props.maxLength, field('Email Address').props.maxLength]).toEqual([
+      100, 254,
+    ]);
   });
 
   test('the phone field takes digits on the number pad, 20 at most', async () => {

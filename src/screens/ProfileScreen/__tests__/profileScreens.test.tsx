@@ -95,6 +95,9 @@ describe('profile and its editor', () => {
   test('a refused name keeps the editor open with what was typed, and sends nothing', async () => {
     await show('EditProfileScreen');
     const name = await screen.findByLabelText('Name');
+    expect([name.props.maxLength, screen.getByLabelText('Address').props.maxLength]).toEqual([
+      100, 300,
+    ]);
     await act(async () => {
       fireEvent.changeText(name, 'Ana');
       fireEvent.changeText(screen.getByLabelText('Address'), 'Gran Vía 1');
