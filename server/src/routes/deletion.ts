@@ -39,7 +39,6 @@ const TEXTS = {
     notConfirmed: 'Tick the box to confirm. Nothing was deleted.',
     incomplete: 'Enter your e-mail address and password. Nothing was deleted.',
     failed: 'Your account could not be deleted just now. Please try again later.',
-    refused: 'This form must be sent from this page.',
   },
   es: {
     title: 'Borrar tu cuenta de Tovalu',
@@ -66,7 +65,6 @@ const TEXTS = {
     notConfirmed: 'Marca la casilla para confirmar. No se ha borrado nada.',
     incomplete: 'Escribe tu correo electrónico y tu contraseña. No se ha borrado nada.',
     failed: 'No se ha podido borrar tu cuenta ahora. Vuelve a intentarlo más tarde.',
-    refused: 'Este formulario debe enviarse desde esta página.',
   },
 } as const satisfies Record<Language, Record<string, string>>;
 
@@ -150,12 +148,15 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     const t = TEXTS[language];
     const email = (form.get('email') ?? '').trim();
     const password = (form.get('password') ?? '').trim();
-    const again = (status: number, problem: string) =>
+    // The form again with what went wrong. A 4xx would reach the browser as the API's JSON
+    // refusal (every 4xx of this backend is the envelope), so the page answers 200.
+    const again = (problem: string, status = 200) =>
       send(reply, status, language, formPage(t, language, problem, email));
 
-    if (!fromThisSite(request)) return again(403, t.refused);
-    if (!email || !password) return again(400, t.incomplete);
-    if (form.get('confirm') !== 'yes') return again(400, t.notConfirmed);
+    // Another site's page posting here gets the API's plain refusal.
+    if (!fromThisSite(request)) return reply.code(403).send();
+    if (!email || !password) return again(t.incomplete);
+    if (form.get('confirm') !== 'yes') return again(t.notConfirmed);
 
     // The app's own sign-in, from the owner's address, so its limits count this attempt.
     const signIn = await app.inject({
@@ -169,10 +170,10 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     if (signIn.statusCode === 429) {
       const retry = signIn.headers['retry-after'];
       if (retry !== undefined) reply.header('retry-after', retry);
-      return again(429, t.tooMany);
+      return again(t.tooMany);
     }
-    if (signIn.statusCode >= 500) return again(503, t.failed);
-    if (signIn.statusCode !== 200 || token === undefined) return again(401, t.wrong);
+    if (signIn.statusCode >= 500) return again(t.failed, 503);
+    if (signIn.statusCode !== 200 || token === undefined) return again(t.wrong);
 
     const deletion = await app.inject({
       method: 'GET',
@@ -180,7 +181,7 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
       remoteAddress: request.ip,
       headers: { authorization: `Bearer ${token}` },
     });
-    if (deletion.statusCode !== 200) return again(503, t.failed);
+    if (deletion.statusCode !== 200) return again(t.failed, 503);
     return send(
       reply,
       200,
