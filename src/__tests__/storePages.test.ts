@@ -4,21 +4,24 @@
  * contact form, every secure-storage key and field of the stored owner, and every module that
  * writes to the phone. Read from the code's own tables, so a field added there fails here until
  * the page says what it is, where it goes and why; and a row the code no longer has fails too.
+ * The App Store answers must name the data types the privacy manifest declares.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { COLLECTED_DATA_TYPES } from '../../plugins/collectedDataTypes';
 import { OPERATIONS } from '../contract/operations';
 import { UserRecord } from '../contract/recordSchemas';
 import { WEBHOOKS } from '../contract/webhooks';
 import { StorageKeys } from '../services/StorageKeys';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const PAGE = fs.readFileSync(path.join(ROOT, 'docs', 'store', 'data.md'), 'utf8');
+const storePage = (name: string) => fs.readFileSync(path.join(ROOT, 'docs', 'store', name), 'utf8');
+const DATA_PAGE = storePage('data.md');
 
 /** The rows of the first table after the heading, each cell's first `code` span. */
-function tableUnder(heading: string): string[][] {
-  const lines = PAGE.split('\n');
+function tableUnder(heading: string, page = DATA_PAGE): string[][] {
+  const lines = page.split('\n');
   const start = lines.indexOf(heading);
   if (start < 0) throw new Error(`data.md has no heading "${heading}"`);
   const first = lines.findIndex((line, i) => i > start && line.startsWith('|'));
@@ -84,5 +87,14 @@ test('every module that writes to the phone is on the page, and only those', () 
   expect(writers).toContain('src/services/SharedPreference.ts');
   expect(sorted(tableUnder('### Files and caches').map(([module]) => module))).toEqual(
     sorted(writers),
+  );
+});
+
+test("the App Store answers name the data types the app's privacy manifest declares", () => {
+  const rows = tableUnder('### Data types', storePage('app-store.md'));
+  const collected = rows.filter(([, , , answer]) => answer === 'yes').map(([, , key]) => key);
+  expect(rows.every(([, , key, answer]) => answer === 'yes' || key === '—')).toBe(true);
+  expect(sorted(collected)).toEqual(
+    sorted(COLLECTED_DATA_TYPES.map(({ type }) => `NSPrivacyCollectedDataType${type}`)),
   );
 });
