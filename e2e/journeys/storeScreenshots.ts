@@ -48,19 +48,22 @@ async function shoot(page: Page, size: StoreSize, language: Language, screen: St
   });
 }
 
+/** The phone's window in CSS pixels, at the store's size in device pixels. */
+const screenOf = (size: StoreSize) => ({
+  viewport: { width: size.width / SCALE, height: size.height / SCALE },
+  scale: SCALE,
+});
+
 async function walk(ctx: JourneyContext, size: StoreSize, language: Language) {
   const { t } = language;
-  const window = {
-    viewport: { width: size.width / SCALE, height: size.height / SCALE },
-    scale: SCALE,
-  };
+  const screen = screenOf(size);
 
-  const signedOut = await open(ctx, language, undefined, window);
+  const signedOut = await open(ctx, language, undefined, screen);
   await signedOut.getByRole('heading', { name: t.wlcmBack }).waitFor();
   await shoot(signedOut, size, language, 'sign-in');
   await signedOut.context().close();
 
-  const page = await open(ctx, language, ctx.demo, window);
+  const page = await open(ctx, language, ctx.demo, screen);
   await button(page, 'Luna').first().waitFor();
   await shoot(page, size, language, 'home');
   await button(page, 'Luna').first().click();
@@ -75,23 +78,37 @@ async function walk(ctx: JourneyContext, size: StoreSize, language: Language) {
   await page.getByText(t.eventOfThisMonth).waitFor();
   await shoot(page, size, language, 'calendar');
   await page.context().close();
+}
 
-  // The second owner's inbox, as the gallery's: reading it marks entries read, which no journey counts.
-  const inbox = await open(ctx, language, SECOND_OWNER, window);
-  await inbox.getByRole('tab', { name: new RegExp(`^${t.notification}`) }).click();
-  await inbox.getByText('Toby training class').first().waitFor();
-  await shoot(inbox, size, language, 'inbox');
-  await inbox.context().close();
+/**
+ * The inbox marks its entries read, which takes the count off the bell of every later home
+ * screen: the inboxes come after every other screen. The store run, on its own backend, shows the
+ * demo owner's; the ordinary run the second owner's, as the gallery does, which no journey counts.
+ */
+async function inbox(ctx: JourneyContext, size: StoreSize, language: Language, all: boolean) {
+  const { t } = language;
+  const screen = screenOf(size);
+  const page = await open(ctx, language, all ? ctx.demo : SECOND_OWNER, screen);
+  await page.getByRole('tab', { name: new RegExp(`^${t.notification}`) }).click();
+  await page
+    .getByText(all ? 'Blood panel results' : 'Toby training class')
+    .first()
+    .waitFor();
+  await shoot(page, size, language, 'inbox');
+  await page.context().close();
 }
 
 export const storeScreenshotsJourney: Journey = {
   name: 'store-screenshots',
   async run(ctx) {
     const all = process.env[ALL_STORE_SHOTS] === '1';
-    for (const size of all ? STORE_SIZES : STORE_SIZES.slice(0, 1)) {
-      for (const language of all ? LANGUAGES : LANGUAGES.slice(0, 1)) {
-        await walk(ctx, size, language);
-      }
+    const sizes = all ? STORE_SIZES : STORE_SIZES.slice(0, 1);
+    const languages = all ? LANGUAGES : LANGUAGES.slice(0, 1);
+    for (const size of sizes) {
+      for (const language of languages) await walk(ctx, size, language);
+    }
+    for (const size of sizes) {
+      for (const language of languages) await inbox(ctx, size, language, all);
     }
   },
 };
