@@ -30,6 +30,10 @@ const { NOTIFICATION_CHANNEL } = tsx.require(
   './src/services/notificationChannel.ts',
   __filename,
 ) as typeof import('./src/services/notificationChannel');
+const { privacyCollectedDataTypes } = tsx.require(
+  './plugins/collectedDataTypes.ts',
+  __filename,
+) as typeof import('./plugins/collectedDataTypes');
 const { askForComponent, registeredComponentName } = tsx.require(
   './plugins/rootComponentName.ts',
   __filename,
@@ -247,11 +251,11 @@ const config: ExpoConfig = {
     config: { usesNonExemptEncryption: false },
     // The required-reason APIs the app reaches through React Native and its libraries; pod
     // install adds each pod's own reasons. Nothing tracks the owner. The collected data types
-    // are written with the store's privacy answers.
+    // are the App Store privacy answers' (docs/store/app-store.md).
     privacyManifests: {
       NSPrivacyTracking: false,
       NSPrivacyTrackingDomains: [],
-      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyCollectedDataTypes: privacyCollectedDataTypes(),
       NSPrivacyAccessedAPITypes: [
         // The app's own preferences: React Native's, the push library's and Expo modules' settings.
         {

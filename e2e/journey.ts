@@ -16,8 +16,15 @@ export interface JourneyContext {
   demo: { email: string; password: string };
   /** Signs in through the API, as the app's sign-in would; the reply's user record. */
   signIn(email?: string, password?: string): Promise<UserRecord>;
-  /** A fresh browser profile; with `storedUser` the app finds that user in secure storage at start. */
-  newPage(options?: { storedUser?: UserRecord }): Promise<Page>;
+  /**
+   * A fresh browser profile; with `storedUser` the app finds that user in secure storage at start.
+   * `viewport` and `scale` override the phone-sized window and its pixel ratio.
+   */
+  newPage(options?: {
+    storedUser?: UserRecord;
+    viewport?: { width: number; height: number };
+    scale?: number;
+  }): Promise<Page>;
   /** Saves the page as e2e/screenshots/<journey>-<nn>-<name>.png. */
   screenshot(page: Page, name: string): Promise<string>;
 }
@@ -64,8 +71,8 @@ export function makeContext(
     },
     async newPage(options = {}) {
       const browserContext = await browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2,
+        viewport: options.viewport ?? VIEWPORT,
+        deviceScaleFactor: options.scale ?? 2,
         locale: 'en-GB',
       });
       contexts.push(browserContext);

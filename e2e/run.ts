@@ -31,6 +31,7 @@ import { a11yJourney } from './journeys/a11y';
 import { devConsoleJourney } from './journeys/devConsole';
 import { galleryJourney } from './journeys/gallery';
 import { hostileContentJourney } from './journeys/hostileContent';
+import { storeScreenshotsJourney } from './journeys/storeScreenshots';
 
 const JOURNEYS: Journey[] = [
   startupJourney,
@@ -48,6 +49,8 @@ const JOURNEYS: Journey[] = [
   // Reads the second owner's inbox; changes nothing else.
   a11yJourney,
   galleryJourney,
+  // Reads the second owner's inbox, as the gallery does; changes nothing else.
+  storeScreenshotsJourney,
   // Exports its own development build (the others walk the release build); reads the inbox.
   devConsoleJourney,
   // Rewrites the blog list and the map page in its own browser; stores nothing.

@@ -33,6 +33,7 @@ import {
   type SharePath,
   type SharePathTag,
 } from '../plugins/androidSharePaths';
+import { privacyCollectedDataTypes } from '../plugins/collectedDataTypes';
 import {
   askForComponent,
   registeredComponentName,
@@ -896,8 +897,11 @@ function checkPrivacyManifest(
   );
   check(
     area,
-    'the privacy manifest lists its collected data types (a list, even empty)',
-    Array.isArray(manifest.NSPrivacyCollectedDataTypes),
+    'the privacy manifest lists the collected data types of the App Store answers',
+    // Compared as JSON: the plist reader's objects are not plain objects.
+    JSON.stringify(manifest.NSPrivacyCollectedDataTypes) ===
+      JSON.stringify(privacyCollectedDataTypes()),
+    JSON.stringify(manifest.NSPrivacyCollectedDataTypes),
   );
   check(
     area,

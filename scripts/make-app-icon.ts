@@ -1,9 +1,11 @@
 // Draws the app's launcher and launch art into src/assets: the icon (a white paw on the brand
 // purple), the Android adaptive foreground (the paw alone, inside the launcher's safe zone; it
 // is the monochrome layer too, which the system tints) and the launch screen's picture (plain
-// white, as the app's first frame is), and the browser tab's icon.
+// white, as the app's first frame is), and the browser tab's icon; and the store listing's art in
+// docs/store: Google Play's 512 px icon and its 1024×500 feature graphic (the paw beside the name,
+// set in the app's own typeface).
 // usage: npx tsx scripts/make-app-icon.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import sharp from 'sharp';
@@ -24,7 +26,7 @@ const pads: [number, number, number, number][] = [
 ];
 
 /** `scale` shrinks the paw about the centre: the adaptive layers keep it in the inner 61 %. */
-function draw(file: string, paw: Rgba, ground: Rgba, scale = 1): void {
+function pawArt(paw: Rgba, ground: Rgba, scale = 1): Buffer {
   const png = new PNG({ width: SIZE, height: SIZE });
   for (let y = 0; y < SIZE; y += 1) {
     for (let x = 0; x < SIZE; x += 1) {
@@ -36,7 +38,11 @@ function draw(file: string, paw: Rgba, ground: Rgba, scale = 1): void {
       png.data.set(inPad ? paw : ground, (y * SIZE + x) * 4);
     }
   }
-  writeFileSync(assetPath(file), PNG.sync.write(png));
+  return PNG.sync.write(png);
+}
+
+function draw(file: string, paw: Rgba, ground: Rgba, scale = 1): void {
+  writeFileSync(assetPath(file), pawArt(paw, ground, scale));
 }
 
 const assetPath = (file: string): string => join(__dirname, '..', 'src', 'assets', file);
@@ -63,3 +69,49 @@ void sharp(assetPath('icon.png'))
     header.writeUInt32LE(22, 18); // where the image starts
     writeFileSync(join(__dirname, '..', 'public', 'favicon.ico'), Buffer.concat([header, png]));
   });
+
+const STORE_DIR = join(__dirname, '..', 'docs', 'store');
+const OUTFIT_BOLD = require.resolve('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf');
+
+/** Play's icon: the full-bleed art (Play rounds the corners itself), 512 px, 32-bit PNG. */
+async function playIcon(): Promise<void> {
+  await sharp(assetPath('icon.png'))
+    .resize(512, 512)
+    .png({ compressionLevel: 9 })
+    .toFile(join(STORE_DIR, 'play-icon-512.png'));
+}
+
+/** Play's feature graphic: 1024×500, no alpha (Play refuses it), the paw beside the name. */
+async function featureGraphic(): Promise<void> {
+  const paw = await sharp(pawArt(WHITE, CLEAR)).resize(360, 360).png().toBuffer();
+  const name = await sharp({
+    text: {
+      text: '<span foreground="white">Tovalu</span>',
+      font: 'Outfit Bold 132',
+      fontfile: OUTFIT_BOLD,
+      rgba: true,
+      dpi: 72,
+    },
+  })
+    .png()
+    .toBuffer();
+  const { height: nameHeight = 0 } = await sharp(name).metadata();
+  await sharp({
+    create: {
+      width: 1024,
+      height: 500,
+      channels: 3,
+      background: { r: PURPLE[0], g: PURPLE[1], b: PURPLE[2] },
+    },
+  })
+    .composite([
+      { input: paw, left: 96, top: 70 },
+      { input: name, left: 500, top: Math.round(250 - nameHeight / 2) },
+    ])
+    .removeAlpha()
+    .png({ compressionLevel: 9 })
+    .toFile(join(STORE_DIR, 'feature-graphic-1024x500.png'));
+}
+
+mkdirSync(STORE_DIR, { recursive: true });
+void playIcon().then(featureGraphic);

@@ -3,11 +3,15 @@
  * docs/screenshots/: the chosen journey pictures, and the gallery journey's every screen in
  * English and Spanish to docs/screenshots/en/ and es/. Run `npm run e2e` first; a screenshot
  * the run did not make is reported.
+ *
+ * `--store` instead runs the store-screenshots journey at every store size in both languages and
+ * writes docs/store/screenshots/<size>/<en|es>/ (see storeScreenshots.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { galleryFile, GALLERY_SCREENS } from '../e2e/journeys/gallery';
+import { writeStoreScreenshots } from './storeScreenshots';
 
 const ROOT = path.resolve(__dirname, '..');
 const FROM = path.join(ROOT, 'e2e', 'screenshots');
@@ -44,16 +48,24 @@ for (const language of ['en', 'es'] as const) {
   }
 }
 
-let missing = 0;
-for (const [target, source] of Object.entries(CHOSEN)) {
-  const file = path.join(FROM, source);
-  if (fs.existsSync(file)) {
-    fs.mkdirSync(path.dirname(path.join(TO, target)), { recursive: true });
-    fs.copyFileSync(file, path.join(TO, target));
-    console.log(`docs/screenshots/${target} ← e2e/screenshots/${source}`);
-  } else {
-    missing += 1;
-    console.log(`missing e2e/screenshots/${source}: run npm run e2e first`);
+function copyReadmeScreenshots(): number {
+  let missing = 0;
+  for (const [target, source] of Object.entries(CHOSEN)) {
+    const file = path.join(FROM, source);
+    if (fs.existsSync(file)) {
+      fs.mkdirSync(path.dirname(path.join(TO, target)), { recursive: true });
+      fs.copyFileSync(file, path.join(TO, target));
+      console.log(`docs/screenshots/${target} ← e2e/screenshots/${source}`);
+    } else {
+      missing += 1;
+      console.log(`missing e2e/screenshots/${source}: run npm run e2e first`);
+    }
   }
+  return missing ? 1 : 0;
 }
-process.exit(missing ? 1 : 0);
+
+if (process.argv.includes('--store')) {
+  void writeStoreScreenshots().then((code) => process.exit(code));
+} else {
+  process.exit(copyReadmeScreenshots());
+}

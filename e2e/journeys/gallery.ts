@@ -15,8 +15,8 @@ import en, { type Translations } from '../../src/localization/en';
 import sp from '../../src/localization/sp';
 import { type Journey, type JourneyContext, SCREENSHOT_DIR, waitForStack } from '../journey';
 
-type Language = { file: 'en' | 'es'; stored: 'en' | 'sp'; t: Translations };
-const LANGUAGES: Language[] = [
+export type Language = { file: 'en' | 'es'; stored: 'en' | 'sp'; t: Translations };
+export const LANGUAGES: Language[] = [
   { file: 'en', stored: 'en', t: en },
   { file: 'es', stored: 'sp', t: sp },
 ];
@@ -50,7 +50,7 @@ export type GalleryScreen = (typeof GALLERY_SCREENS)[number];
 export const galleryFile = (language: 'en' | 'es', screen: GalleryScreen): string =>
   `gallery-${language}-${screen}.png`;
 
-const button = (page: Page, name: string | RegExp) =>
+export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' ? true : undefined });
 
 async function signedOutOrHome(page: Page, language: Language, home: boolean) {
@@ -59,13 +59,14 @@ async function signedOutOrHome(page: Page, language: Language, home: boolean) {
     await page.getByRole('textbox', { name: language.t.emailAddress }).waitFor({ timeout: 30_000 });
 }
 
-async function open(
+export async function open(
   ctx: JourneyContext,
   language: Language,
   user?: { email: string; password: string },
+  screen?: { viewport: { width: number; height: number }; scale: number },
 ) {
   const stored = user ? await ctx.signIn(user.email, user.password) : undefined;
-  const page = await ctx.newPage({ storedUser: stored });
+  const page = await ctx.newPage({ storedUser: stored, ...screen });
   // What the settings screen stores on a language choice; the splash applies it at start.
   await page
     .context()
@@ -78,14 +79,19 @@ async function open(
   return page;
 }
 
-/** Saves the screen once its loaders, pictures and fonts have settled. */
-async function shoot(page: Page, language: Language, screen: GalleryScreen) {
+/** Resolves once the screen's loaders, pictures and fonts have settled. */
+export async function settled(page: Page): Promise<void> {
   await page
     .getByLabel(/^(Loading|Cargando)$/)
     .first()
     .waitFor({ state: 'hidden', timeout: 15_000 });
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Saves the screen once it has settled. */
+async function shoot(page: Page, language: Language, screen: GalleryScreen) {
+  await settled(page);
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // CSS pixels: the gallery shows thumbnails, and forty pictures at twice the size weigh a lot.
   await page.screenshot({

@@ -13,6 +13,7 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { webAppOrigins } from './origins';
 import { clientErrorReply, frameworkErrorReply, refusalReplies } from './refusals';
 import { apiRoutes } from './routes/api';
+import { deletionPageRoutes } from './routes/deletion';
 import { docsRoutes } from './routes/docs';
 import { hookRoutes } from './routes/hooks';
 import { pageRoutes } from './routes/pages';
@@ -182,6 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     ...(options.hooksKey === undefined ? {} : { key: options.hooksKey }),
   });
   await app.register(pageRoutes);
+  await app.register(deletionPageRoutes);
   await app.register(uploadRoutes, { uploadsDir });
   app.addHook('onClose', async () => {
     db.close();

@@ -46,21 +46,19 @@ async function sizeOf(asset: ImagePickerAsset): Promise<Size> {
   return { width: image.width, height: image.height };
 }
 
-/** The photo scaled down to fit the upload square, keeping its shape; as it is when it fits. */
-async function scaledToFit(asset: ImagePickerAsset, original: Size): Promise<PickedPhoto> {
-  const photo: PickedPhoto = {
-    fileName: asset.fileName ?? '',
-    uri: asset.uri ?? '',
-    type: asset.mimeType ?? '',
-    file: asset.file,
-  };
+/**
+ * The photo drawn afresh, scaled down to fit the upload square (keeping its shape) when it is
+ * larger. Even one that fits is re-encoded: the picked file's metadata, a camera's GPS position
+ * among it, never leaves the phone.
+ */
+async function uploadCopy(asset: ImagePickerAsset, original: Size): Promise<PickedPhoto> {
   const size = fitWithin(original);
-  if (!size) return photo;
-  const encoding = encodingOf(photo.type);
-  const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const encoding = encodingOf(asset.mimeType ?? '');
+  const context = manipulator.manipulate(asset.uri);
+  const image = await (size ? context.resize(size) : context).renderAsync();
   const saved = await image.saveAsync({ format: encoding.format, compress: 0.85 });
   const scaled: PickedPhoto = {
-    fileName: withExtension(photo.fileName, encoding.extension),
+    fileName: withExtension(asset.fileName ?? '', encoding.extension),
     uri: saved.uri,
     type: encoding.type,
   };
@@ -76,7 +74,7 @@ async function scaledToFit(asset: ImagePickerAsset, original: Size): Promise<Pic
 
 /**
  * Lets the owner pick one photo from the library (the file chooser in a browser), scaled to fit
- * 800 by 800. Nothing when permission is refused or the picker is closed without a photo; a file
+ * 800 by 800 and re-encoded without the file's metadata. Nothing when permission is refused or the picker is closed without a photo; a file
  * that is not a picture fails with its "Failure" banner.
  */
 export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
@@ -105,5 +103,5 @@ export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
     throw notAPhoto();
   }
   if (!(size.width > 0 && size.height > 0)) throw notAPhoto();
-  return scaledToFit(asset, size);
+  return uploadCopy(asset, size);
 }

@@ -149,17 +149,30 @@ describe('what the picker returns', () => {
     expect(manipulations).toEqual([]);
   });
 
-  test('a photo that fits is handed on as it is, "" for what the picker left out', async () => {
-    picker.mockResolvedValue(
-      picked([asset({ fileName: null, mimeType: undefined }), asset({ fileName: 'second.jpg' })]),
-    );
-    await expect(pickPetPhoto()).resolves.toEqual({
-      fileName: '',
-      uri: 'file:///picker/IMG_1.jpg',
-      type: '',
-    });
-    expect(manipulations).toEqual([]);
-  });
+  test.each([
+    ['a JPEG', asset(), { fileName: 'IMG_1.jpg', type: 'image/jpeg' }, 'jpeg'],
+    [
+      'a PNG',
+      asset({ fileName: 'p.png', mimeType: 'image/png' }),
+      { fileName: 'p.png', type: 'image/png' },
+      'png',
+    ],
+    [
+      'one without a name or type',
+      asset({ fileName: null, mimeType: undefined }),
+      { fileName: '', type: 'image/jpeg' },
+      'jpeg',
+    ],
+  ])(
+    '%s that fits keeps its size but is drawn afresh, so its metadata stays on the phone',
+    async (_label, photo, sent, format) => {
+      picker.mockResolvedValue(picked([photo, asset({ fileName: 'second.jpg' })]));
+      await expect(pickPetPhoto()).resolves.toEqual({ ...sent, uri: 'file:///cache/scaled.jpg' });
+      expect(manipulations).toEqual([
+        { source: 'file:///picker/IMG_1.jpg', save: expect.objectContaining({ format }) },
+      ]);
+    },
+  );
 
   test.each([
     ['landscape', 1600, 1200, { width: 800, height: 600 }],

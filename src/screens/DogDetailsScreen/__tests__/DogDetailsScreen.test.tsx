@@ -19,9 +19,18 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
 }));
+// Every picked photo is drawn afresh before it goes up; the copy lands in the cache folder.
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: { manipulate: jest.fn() },
+  ImageManipulator: {
+    manipulate: jest.fn(() => ({
+      renderAsync: async () => ({
+        width: 600,
+        height: 400,
+        saveAsync: async () => ({ uri: 'file:///cache/new.jpg' }),
+      }),
+    })),
+  },
 }));
 
 jest.useFakeTimers();
@@ -42,6 +51,7 @@ const posts = [
   { id: 2, adv_title: 'Puppy food', adv_image: 'b.jpg' },
 ];
 const photo = { uri: 'file:///picker/new.jpg', width: 600, height: 400, fileName: 'new.jpg' };
+const uploadCopy = { uri: 'file:///cache/new.jpg' };
 
 const chipNames = ['Feeding Guidelines', 'Documents', 'Yearly Plan', 'HealthTracker'];
 
@@ -161,7 +171,7 @@ describe('changing the photo', () => {
     await showPage();
     backend.answers[Endpoints.addPet] = 'stall';
     await edit();
-    expect(photoSource()).toEqual({ uri: photo.uri });
+    expect(photoSource()).toEqual(uploadCopy);
     expect(screen.getByTestId('app-loader-window')).toBeTruthy();
     const form = backend.fetch.mock.calls.at(-1)?.[1].body as FormData;
     expect(form.get('pet_id')).toBe('3');
@@ -175,7 +185,7 @@ describe('changing the photo', () => {
       'Success: Pet added successfully',
       'Success: Profile picture updated successfully',
     ]);
-    expect(photoSource()).toEqual({ uri: photo.uri });
+    expect(photoSource()).toEqual(uploadCopy);
     expect(screen.queryByTestId('app-loader-window')).toBeNull();
   });
 
@@ -183,7 +193,7 @@ describe('changing the photo', () => {
     refuse(Endpoints.addPet, 'The photo must be a PNG, JPEG, GIF or WebP picture');
     await showPage();
     await edit();
-    expect(photoSource()).toEqual({ uri: photo.uri });
+    expect(photoSource()).toEqual(uploadCopy);
     expect(toastTexts()).toEqual(['Failure: The photo must be a PNG, JPEG, GIF or WebP picture']);
     expect(screen.queryByTestId('app-loader-window')).toBeNull();
   });
