@@ -107,7 +107,9 @@ async function answer(request: RequestRecord, map: [string, string][]): Promise<
   });
   const replyHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
-    replyHeaders[name.toLowerCase()] = value;
+    // The body is recorded as fetch hands it over: unpacked, so its packed length and coding go.
+    if (!/^(content-encoding|content-length)$/i.test(name))
+      replyHeaders[name.toLowerCase()] = value;
   });
   return {
     key: request.key,

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requestGuards } from './attempts';
+import { compressReplies } from './compression';
 import { isSeeded, openDatabase, type Db } from './db';
 import { badRequest } from './envelope';
 import { sweepOrphans } from './files';
@@ -115,6 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
     parseJson(request, text, done);
   });
+
+  compressReplies(app);
 
   await app.register(cors, {
     origin: (origin, callback) => {
