@@ -1,8 +1,10 @@
 /**
  * The first PDF and the next: from the tap on a document in a category's list to the frame that
  * shows its first page with ink on it, under the whole mobile profile. The app is loaded and
- * walked to the list at full speed first, so the time is the viewer's own: pdf.js's chunk, its
- * worker, the file and the drawing. Then the dialog is closed and the same document opened again.
+ * walked to the dog's page at full speed; from the tap on its documents on, the link is
+ * throttled, and the owner takes a second on each screen before tapping the category and then
+ * the document. Then the dialog is closed
+ * and the same document opened again.
  */
 import type { Browser } from 'playwright-core';
 
@@ -50,6 +52,9 @@ const PDF_HELPERS = `(() => {
   };
 })();`;
 
+/** From a screen of the walk on screen to the owner's tap on it (the catalogue, the list). */
+export const DWELL_MS = 1000;
+
 export type PdfRun = {
   firstMs: number;
   secondMs: number;
@@ -66,12 +71,20 @@ export async function measurePdf(
   try {
     await page.goto(url);
     await page.getByRole('button', { name: PDF_WALK.dog, exact: true }).first().click();
-    await page.getByRole('button', { name: 'Documents', exact: true }).click();
-    await page.getByRole('button', { name: PDF_WALK.category, exact: true }).click();
+    const chip = page.getByRole('button', { name: 'Documents', exact: true });
+    await chip.waitFor({ timeout: 90_000 });
+    // From the catalogue on, the owner's walk is on the slow link: whatever the app fetches
+    // ahead of the tap on the document is fetched at that speed.
+    await throttle(cdp);
+    await chip.click();
+    const category = page.getByRole('button', { name: PDF_WALK.category, exact: true });
+    await category.waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(DWELL_MS);
+    await category.click();
     const opener = page.getByRole('button', { name: PDF_WALK.document, exact: true });
     await opener.waitFor({ timeout: 90_000 });
-    await page.waitForTimeout(500);
-    await throttle(cdp);
+    // About the time an owner takes to find the document in a list of two.
+    await page.waitForTimeout(DWELL_MS);
     const open = async (): Promise<{ ms: number; tapped: number }> => {
       await page.evaluate(`window.__pdfBench.watch(${JSON.stringify(PDF_WALK.document)})`);
       await opener.click();

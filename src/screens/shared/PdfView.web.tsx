@@ -19,6 +19,14 @@ export type PdfViewProps = {
   accessibilityLabel?: string;
 };
 
+/**
+ * Starts pdf.js and its worker (about 490 KB gzip together) while the owner is one tap from a
+ * PDF: on a slow link their download, not the drawing, is most of the wait for the first page.
+ */
+export function preparePdfView(): void {
+  loadPdfEngine().catch(() => undefined);
+}
+
 /** Draws every page, one canvas each, as wide as the view and sharp on dense screens. */
 async function drawPages(
   uri: string,
@@ -74,7 +82,7 @@ function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
   useEffect(() => {
     const element = host.current;
     // The engine's downloads start with the view, not after its first layout.
-    if (uri) loadPdfEngine().catch(() => undefined);
+    if (uri) preparePdfView();
     if (!element || width <= 0 || !uri) return;
     let cancelled = false;
     let task: { destroy: () => Promise<void> } | undefined;
