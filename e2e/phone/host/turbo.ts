@@ -22,6 +22,11 @@ export type HostContext = {
   /** Members of stand-ins the app read and the host does not define. */
   unknownMembers: Set<string>;
   driver?: Driver;
+  /** The wall clock (the engine's own, not the phone's fake one) and when the bundle started. */
+  wallNow(): number;
+  bundleStartedAt: number;
+  /** With `timing.modules`: the bundle's module ids in the order their code ran. */
+  modulesRun: number[];
 };
 
 type Module = Record<string, unknown>;
