@@ -9,6 +9,7 @@
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -17,7 +18,6 @@ import {
   exportReleaseBundles,
   linkedModules,
   preparePhones,
-  ROOT,
   type PreparedPhone,
 } from '../../e2e/phone/native';
 import {
@@ -39,7 +39,9 @@ const EXPO_CLI = (project: string) => require.resolve('expo/bin/cli', { paths: [
 
 /** Expo's own template of a new app, at this SDK: fetched once into a cache folder and installed. */
 const TEMPLATE = 'expo-template-default@~57.0.0';
-const TEMPLATE_DIR = path.join(ROOT, 'node_modules/.cache/tovalu-bench/expo-template-default-57');
+// Outside this project: Metro reads a project under a node_modules folder as a package, without
+// its own path aliases.
+const TEMPLATE_DIR = path.join(os.homedir(), '.cache/tovalu-bench/expo-template-default-57');
 
 async function exportAndroid(project: string, out: string): Promise<string> {
   await run(
@@ -171,8 +173,16 @@ async function timePhone(
     firstDog.push(frameShowing(home, dogName)?.wallMs ?? NaN);
     blankStart.push(fullFrame(plain)?.wallMs ?? NaN);
     if (template && templateFault === undefined) {
-      const result = await runPhone({ phone: template, locale: 'en', steps: [], backend, timing });
-      const faults = faultsOf(result);
+      const result = await runPhone({
+        phone: template,
+        locale: 'en',
+        steps: [],
+        backend,
+        timing,
+        hostOverrides: { blankStandIns: true },
+      });
+      // Its libraries' complaints about the host's missing legacy view managers are not faults.
+      const faults = faultsOf(result).filter((fault) => !fault.includes('console.error'));
       if (faults.length) templateFault = faults.join('; ').slice(0, 300);
       else templateStart.push(fullFrame(result)?.wallMs ?? NaN);
     }

@@ -108,6 +108,7 @@ installExpoGlobal(
   expoViews,
   (name) => ctx.missing.add(`Expo module ${name}`),
   (member) => ctx.unknownMembers.add(member),
+  input.blankStandIns,
 );
 
 /**

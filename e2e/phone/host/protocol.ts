@@ -40,6 +40,11 @@ export type HostInput = {
    * so a timed run leaves it off).
    */
   timing?: { frames?: boolean; modules?: boolean };
+  /**
+   * For another app booted beside this one (the bench's peers): a linked module the host has no
+   * stand-in for gets a blank one, whose every method answers nothing, instead of failing the run.
+   */
+  blankStandIns?: boolean;
 };
 
 export type RequestRecord = {

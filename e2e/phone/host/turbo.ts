@@ -5,6 +5,7 @@
  */
 import type { FakeClock } from './clock';
 import { HOST_OBJECT, type FabricHost } from './fabric';
+import { blankModule } from './expo';
 import type { HostInput, HostOutput } from './protocol';
 import { libraryTurboModules } from './libraries';
 import { blobs, networking } from './network';
@@ -446,7 +447,8 @@ export function createTurboModules(ctx: HostContext): (name: string) => Module |
         if (make) module = make(ctx);
       } else if (!library && !KNOWN_ABSENT.has(name) && !/^Expo|^Exponent/.test(name)) {
         // Expo modules are looked up here too once `globalThis.expo` has no such module.
-        ctx.missing.add(`TurboModule ${name}`);
+        if (ctx.input.blankStandIns) module = blankModule();
+        else ctx.missing.add(`TurboModule ${name}`);
       }
     }
     // On a phone a TurboModule is a plain object over a host object, which answers every `in`.
