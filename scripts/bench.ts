@@ -3,10 +3,12 @@
  * of the same versions exported in the same run. Every timing is the median of BENCH_RUNS runs
  * (default 5) with its lowest and highest; the two apps' runs alternate (A, B, A, B...), so a
  * busy spell on the machine falls on both. Start-up runs under Lighthouse's mobile profile; the
- * long lists under its CPU slowdown alone, scrolled by a real wheel fling. A summary line per
- * target says met or missed; nothing here fails on a missed target. BENCH_PARTS (a comma list of
- * start, lighthouse, lists; all by default) runs some parts only; BENCH_KEEP_TMP=1 keeps the
- * exports.
+ * long lists under its CPU slowdown alone, scrolled by a real wheel fling, and their replies
+ * again on the throttled link; the first PDF and the next as an owner walks to it; the phone's
+ * start-up on Hermes beside Expo's blank app and default template. A summary line per target says
+ * met or missed; nothing here fails on a missed target. BENCH_PARTS (a comma list of start,
+ * lighthouse, lists, replies, pdf, phone; all by default) runs some parts only; BENCH_KEEP_TMP=1
+ * keeps the exports.
  */
 import fs from 'node:fs';
 import os from 'node:os';
