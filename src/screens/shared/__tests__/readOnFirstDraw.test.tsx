@@ -5,7 +5,10 @@ import { readOnFirstDraw } from '../readOnFirstDraw';
 
 describe('readOnFirstDraw', () => {
   it('reads the module only when the component first draws, and once', () => {
-    const load = jest.fn(() => ({ label }: { label: string }) => <Text>{label}</Text>);
+    function Label({ label }: { label: string }) {
+      return <Text>{label}</Text>;
+    }
+    const load = jest.fn(() => Label);
     const Deferred = readOnFirstDraw(load);
     expect(load).not.toHaveBeenCalled();
 
