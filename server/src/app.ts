@@ -53,6 +53,8 @@ export interface ServerOptions {
   sessionDays?: number;
   /** The key that opens the received-forms pages; without one they answer loopback clients only. */
   hooksKey?: string;
+  /** Text replies compressed as the client asks (on unless told): off for a test that rewrites them. */
+  compress?: boolean;
 }
 
 export interface DemoServer {
@@ -117,8 +119,6 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     parseJson(request, text, done);
   });
 
-  compressReplies(app);
-
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; browsers are held to the web app's origins.
@@ -171,6 +171,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   });
   await app.register(pageRoutes);
   await app.register(uploadRoutes, { uploadsDir });
+  // Last of the reply's steps, so every other one still sees the text.
+  if (options.compress !== false) compressReplies(app);
   app.addHook('onClose', async () => {
     db.close();
   });
