@@ -13,7 +13,7 @@ module.exports = defineConfig([
       'coverage/*',
       'server/data/*',
       'e2e/screenshots/*',
-      'public/pdf.worker.min.mjs',
+      'public/pdf.worker.*.mjs',
     ],
   },
   {

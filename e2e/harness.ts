@@ -163,8 +163,8 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-/** Expo names every bundle and asset after its content. */
-const IMMUTABLE = /^\/(_expo|assets)\//;
+/** Expo names every bundle and asset after its content, and the PDF worker is named so too. */
+const IMMUTABLE = /^\/(_expo|assets)\/|^\/pdf\.worker\.[0-9a-f]{16}\.mjs$/;
 
 /**
  * Serves an exported web app; unknown paths get index.html, as a single-page app needs. With

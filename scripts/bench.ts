@@ -3,10 +3,12 @@
  * of the same versions exported in the same run. Every timing is the median of BENCH_RUNS runs
  * (default 5) with its lowest and highest; the two apps' runs alternate (A, B, A, B...), so a
  * busy spell on the machine falls on both. Start-up runs under Lighthouse's mobile profile; the
- * long lists under its CPU slowdown alone, scrolled by a real wheel fling. A summary line per
- * target says met or missed; nothing here fails on a missed target. BENCH_PARTS (a comma list of
- * start, lighthouse, lists; all by default) runs some parts only; BENCH_KEEP_TMP=1 keeps the
- * exports.
+ * long lists under its CPU slowdown alone, scrolled by a real wheel fling, and their replies
+ * again on the throttled link; the first PDF and the next as an owner walks to it; the phone's
+ * start-up on Hermes beside Expo's blank app and default template. A summary line per target says
+ * met or missed; nothing here fails on a missed target. BENCH_PARTS (a comma list of start,
+ * lighthouse, lists, replies, pdf, phone; all by default) runs some parts only; BENCH_KEEP_TMP=1
+ * keeps the exports.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,17 +31,21 @@ import {
   LIST_SIZES,
   LISTS,
   measureList,
+  REPLY_LISTS,
   seedLongLists,
   type ListKind,
   type ListRun,
 } from './bench/lists';
 import { PROFILE_TEXT } from './bench/page';
+import { measurePdf, type PdfRun } from './bench/pdf';
 import { benchPhone } from './bench/phone';
 import { measureStart, type StartRun } from './bench/startup';
 import { kb, KB, msText, p95, sec, spread, spreadText, verdict, type Spread } from './bench/stats';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,lighthouse,lists').split(','));
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'start,lighthouse,lists,replies,pdf,phone').split(','),
+);
 const SPLASH_MS = 1000;
 
 const TARGETS = {
@@ -49,6 +55,8 @@ const TARGETS = {
   lighthouseMedian: 90,
   lighthouseMin: 85,
   dogNameMs: 3000,
+  firstPdfMs: 1500,
+  nextPdfMs: 500,
 };
 
 const LIST_TARGETS = {
@@ -57,6 +65,8 @@ const LIST_TARGETS = {
   frameP95Ms: 34,
   /** Entries cover the visible list during the fling: an empty list is not a fast one. */
   covered: 0.95,
+  /** Tap to first entry at the largest size on the throttled link: the reply's download and reading. */
+  replyMs: 2000,
 };
 
 type Row = [string, string, string, string];
@@ -124,6 +134,31 @@ function listReport(
   const furthest = spread(flings.map((f) => f.furthestRow));
   const title = LISTS[kind].title;
   const whole = (value: number): string => String(Math.round(value));
+  const linked = runs.get(`${kind}:link`) ?? [];
+  const overLink = spread(linked.map((r) => r.firstRowMs));
+  const wire = spread(linked.map((r) => r.reply?.wireBytes ?? NaN));
+  const body = spread(linked.map((r) => r.reply?.bodyBytes ?? NaN));
+  const linkMet = overLink.median <= LIST_TARGETS.replyMs;
+  const linkRows: Row[] = linked.length
+    ? [
+        [
+          `${title}: tap to first entry at ${count(large)}, throttled link (reply download and reading)`,
+          spreadText(overLink, sec),
+          '',
+          `≤ ${sec(LIST_TARGETS.replyMs)}: ${verdict(linkMet)}`,
+        ],
+        [`  its reply: on the wire / JSON read`, `${kb(wire.median)} / ${kb(body.median)}`, '', ''],
+      ]
+    : [];
+  const linkSummary: Summary[] = linked.length
+    ? [
+        {
+          met: linkMet,
+          text: `${title}: tap to first entry at ${count(large)} on the throttled link ≤ ${sec(LIST_TARGETS.replyMs)} (${sec(overLink.median)})`,
+        },
+      ]
+    : [];
+  if (!of(small).length && !of(large).length) return { rows: linkRows, summary: linkSummary };
   return {
     rows: [
       [
@@ -132,6 +167,7 @@ function listReport(
         '',
         `ratio ${ratio.toFixed(2)}, ≤ ${LIST_TARGETS.renderRatio}: ${verdict(ratio <= LIST_TARGETS.renderRatio)}`,
       ],
+      ...linkRows,
       [
         `  list DOM nodes at rest / most during the fling`,
         `${restNodes} / ${spreadText(flingNodes, whole)}`,
@@ -174,6 +210,7 @@ function listReport(
         met: ratio <= LIST_TARGETS.renderRatio,
         text: `${title}: tap to first entry, ${count(large)} ÷ ${count(small)} ≤ ${LIST_TARGETS.renderRatio} (${ratio.toFixed(2)})`,
       },
+      ...linkSummary,
     ],
   };
 }
@@ -272,6 +309,17 @@ async function main(): Promise<void> {
       }
     }
 
+    const pdfRuns: PdfRun[] = [];
+    if (PARTS.has('pdf')) {
+      for (let i = 0; i < RUNS; i += 1) {
+        console.log(`PDF run ${i + 1} of ${RUNS}…`);
+        pushRun(
+          pdfRuns,
+          await attempt(`PDF run ${i + 1}`, () => measurePdf(browser, appServer.url, user)),
+        );
+      }
+    }
+
     // Last: the seeded lists make the home screen's dashboard larger.
     const kinds = Object.keys(LISTS) as ListKind[];
     const listRuns = new Map<string, ListRun[]>();
@@ -288,6 +336,21 @@ async function main(): Promise<void> {
             );
             if (run) listRuns.set(key, [...(listRuns.get(key) ?? []), run]);
           }
+        }
+      }
+    }
+    if (PARTS.has('replies')) {
+      const size = LIST_SIZES[LIST_SIZES.length - 1];
+      seedLongLists(db, size);
+      for (let i = 0; i < RUNS; i += 1) {
+        console.log(`Long-list reply run ${i + 1} of ${RUNS} (throttled link)…`);
+        for (const kind of REPLY_LISTS) {
+          const key = `${kind}:link`;
+          const run = await attempt(
+            `${LISTS[kind].title} at ${count(size)} on the throttled link, run ${i + 1}`,
+            () => measureList(browser, appServer.url, user, kind, false, undefined, 'throttled'),
+          );
+          if (run) listRuns.set(key, [...(listRuns.get(key) ?? []), run]);
         }
       }
     }
@@ -443,8 +506,39 @@ async function main(): Promise<void> {
       ]);
     }
 
+    if (pdfRuns.length) {
+      const first = spread(pdfRuns.map((r) => r.firstMs));
+      const next = spread(pdfRuns.map((r) => r.secondMs));
+      rows.push(
+        [
+          'first PDF: tap → first page drawn',
+          spreadText(first, sec),
+          '',
+          `≤ ${sec(TARGETS.firstPdfMs)}: ${verdict(first.median <= TARGETS.firstPdfMs)}`,
+        ],
+        [
+          'the same PDF again (closed and reopened)',
+          spreadText(next, sec),
+          '',
+          `≤ ${sec(TARGETS.nextPdfMs)}: ${verdict(next.median <= TARGETS.nextPdfMs)}`,
+        ],
+      );
+      summary.push(
+        {
+          met: first.median <= TARGETS.firstPdfMs,
+          text: `first PDF page ≤ ${sec(TARGETS.firstPdfMs)} (${sec(first.median)})`,
+        },
+        {
+          met: next.median <= TARGETS.nextPdfMs,
+          text: `the same PDF again ≤ ${sec(TARGETS.nextPdfMs)} (${sec(next.median)})`,
+        },
+      );
+    }
+
     if (listRuns.size) {
-      for (const kind of kinds) {
+      for (const kind of kinds.filter((k) =>
+        [...listRuns.keys()].some((key) => key.startsWith(`${k}:`)),
+      )) {
         const report = listReport(kind, listRuns);
         rows.push(...report.rows);
         summary.push(...report.summary);
@@ -473,8 +567,17 @@ async function main(): Promise<void> {
           }`,
       );
     }
-    console.log('\nPhone start-up on its own engine…');
-    for (const line of await benchPhone(tmp)) console.log(line);
+    if (pdfRuns[0]) {
+      console.log(
+        `\nThe first PDF's fetches, from the tap (first run): ${pdfRuns[0].fetches
+          .map((f) => `${f.name} ${msText(f.startMs)}–${msText(f.endMs)}`)
+          .join(', ')}`,
+      );
+    }
+    if (PARTS.has('phone')) {
+      console.log('\nPhone start-up on its own engine…');
+      for (const line of await benchPhone(tmp)) console.log(line);
+    }
     console.log('\nTargets:');
     for (const line of summary) console.log(`  ${line.met ? 'met   ' : 'MISSED'}  ${line.text}`);
     if (failures.length) console.log(`\nFailed runs, left out:\n  ${failures.join('\n  ')}`);

@@ -18,9 +18,6 @@ import type { Platform } from './host/protocol';
 const run = promisify(execFile);
 export const ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
-const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
-  paths: [ROOT],
-});
 export const CACHE = path.join(ROOT, 'node_modules/.cache/tovalu-phone');
 
 /** Packages of the development client: a release build leaves their native code out. */
@@ -69,7 +66,8 @@ function sourcesHash(extra: string[]): string {
 export async function exportReleaseBundles(
   log: (line: string) => void,
 ): Promise<Record<Platform, string>> {
-  const key = sourcesHash([JSON.stringify(RELEASE_SETTINGS)]);
+  // With source maps: the bench names the modules a start runs by their files.
+  const key = sourcesHash([JSON.stringify(RELEASE_SETTINGS), 'source-maps']);
   const out = path.join(CACHE, `export-${key}`);
   const find = (platform: Platform) => {
     const folder = path.join(out, '_expo/static/js', platform);
@@ -97,6 +95,7 @@ export async function exportReleaseBundles(
         '--platform',
         'ios',
         '--no-bytecode',
+        '--source-maps',
         '--output-dir',
         `${out}.tmp`,
         '-c',
@@ -119,12 +118,22 @@ type Resolved = {
   }[];
 };
 
-/** The Expo module names and native packages the autolinking links into a release build. */
-export async function linkedModules(platform: Platform): Promise<Linked> {
+/**
+ * The Expo module names and native packages the autolinking links into a release build (of this
+ * project, or of the project in `project`).
+ */
+export async function linkedModules(platform: Platform, project = ROOT): Promise<Linked> {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [project],
+  });
   const cli = async (args: string[]) =>
     JSON.parse(
-      (await run(process.execPath, [AUTOLINKING, ...args], { cwd: ROOT, maxBuffer: 64 << 20 }))
-        .stdout,
+      (
+        await run(process.execPath, [autolinking, ...args], {
+          cwd: project,
+          maxBuffer: 64 << 20,
+        })
+      ).stdout,
     ) as unknown;
   const resolved = (await cli(['resolve', '--platform', platform, '--json'])) as Resolved & {
     modules: {

@@ -52,6 +52,7 @@ export type PhoneOptions = {
   startTime?: number;
   /** Stands in for the host's module lists, to show what the app meets without one. */
   hostOverrides?: Partial<HostInput>;
+  timing?: HostInput['timing'];
 };
 
 export type PhoneRun = {
@@ -71,6 +72,10 @@ export type PhoneRun = {
   exitCode: number;
   /** Wall-clock time of the last launch, from Hermes' start to the end of the last step. */
   wallMs: number;
+  /** With `timing`: each committed frame, by the wall clock from the bundle's start. */
+  frames: { wallMs: number; modulesRun: number; screen: string }[];
+  /** With `timing.modules`: the bundle's module ids in the order they ran. */
+  modulesRun: number[];
 };
 
 /** Each release address's stand-in on the demo backend. */
@@ -107,7 +112,9 @@ async function answer(request: RequestRecord, map: [string, string][]): Promise<
   });
   const replyHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
-    replyHeaders[name.toLowerCase()] = value;
+    // The body is recorded as fetch hands it over: unpacked, so its packed length and coding go.
+    if (!/^(content-encoding|content-length)$/i.test(name))
+      replyHeaders[name.toLowerCase()] = value;
   });
   return {
     key: request.key,
@@ -150,6 +157,7 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
         startTime,
         manifest: phone.manifest,
         appVersion: '1.0.0',
+        ...(options.timing ? { timing: options.timing } : {}),
         ...options.hostOverrides,
       };
       const file = path.join(work, 'app.hbc');
@@ -194,6 +202,8 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
         engineOutput: [...other, stderr].join('\n').trim(),
         exitCode,
         wallMs,
+        frames: [],
+        modulesRun: [],
       };
       for (const line of lines) {
         if (line.type === 'screen') result.screens.push(line.screen);
@@ -208,6 +218,13 @@ export async function runPhone(options: PhoneOptions): Promise<PhoneRun> {
           result.stepFailure = { step: line.step, reason: line.reason };
         else if (line.type === 'mark') result.marks[line.name] = line.at;
         else if (line.type === 'done') result.finishedAt = line.at;
+        else if (line.type === 'frame')
+          result.frames.push({
+            wallMs: line.wallMs,
+            modulesRun: line.modulesRun,
+            screen: line.screen,
+          });
+        else if (line.type === 'modules') result.modulesRun = line.ids;
       }
       return result;
     }

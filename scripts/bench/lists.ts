@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Db } from '../../server/src/db';
 import { DEFAULT_DEMO_EMAIL } from '../../server/src/settings';
-import { benchPage, CPU_RATE } from './page';
+import { benchPage, CPU_RATE, throttle } from './page';
 
 export const LIST_SIZES = [50, 5000] as const;
 
@@ -175,6 +175,8 @@ const LIST_HELPERS = `(() => {
 
 export type ListRun = {
   firstRowMs: number;
+  /** On the throttled link: the bytes the list's reply took on the wire, and its JSON's length. */
+  reply?: { wireBytes: number; bodyBytes: number };
   /** Elements in the list's scroll area a second after the first entry shows. */
   restNodes: number;
   /** Only with a fling: the frame intervals and the element counts sampled at each frame. */
@@ -206,6 +208,31 @@ export type FlingProbe = (
   phase: 'before' | 'mid' | 'after',
 ) => Promise<void>;
 
+/**
+ * The size of the next reply to `path`: its bytes on the wire (headers and the body as sent,
+ * compressed or not) and the length of the body the page reads.
+ */
+function watchReply(
+  cdp: CDPSession,
+  path: string | undefined,
+): Promise<{ wireBytes: number; bodyBytes: number }> {
+  return new Promise((resolve) => {
+    let id: string | undefined;
+    let bodyBytes = 0;
+    cdp.on('Network.responseReceived', (event) => {
+      // The CORS preflight before it is a response of its own, without a body.
+      if (event.type === 'Preflight' || !path) return;
+      if (new URL(event.response.url).pathname === path) id = event.requestId;
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      if (event.requestId === id) bodyBytes += event.dataLength;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      if (event.requestId === id) resolve({ wireBytes: event.encodedDataLength, bodyBytes });
+    });
+  });
+}
+
 /** A wheel fling through the found list, sampling frames and elements while it runs. */
 async function fling(page: Page, cdp: CDPSession, probe?: FlingProbe): Promise<FlingSamples> {
   const { x, y } = (await page.evaluate('window.__listBench.centre()')) as { x: number; y: number };
@@ -228,10 +255,21 @@ async function fling(page: Page, cdp: CDPSession, probe?: FlingProbe): Promise<F
   return samples;
 }
 
+/** The request whose reply fills each list (the calendar's month, the inbox). */
+const LIST_PATHS: Partial<Record<ListKind, string>> = {
+  inbox: '/api/get_user_notification',
+  calendar: '/api/get_my_event',
+};
+
+/** The lists whose entries come in one reply, timed again on the throttled link. */
+export const REPLY_LISTS = Object.keys(LIST_PATHS) as ListKind[];
+
 /**
  * One list under the CPU throttle only (the page loads at full speed first): the time from the
  * tap that opens it to its first entry, the elements in its scroll area once drawn and, with
- * `withFling`, a fling through it.
+ * `withFling`, a fling through it. With `link` "throttled" the tap is made under the whole mobile
+ * profile instead, so the time includes the reply's download and its reading, and the run
+ * reports the reply's size on the wire.
  */
 export async function measureList(
   browser: Browser,
@@ -240,6 +278,7 @@ export async function measureList(
   kind: ListKind,
   withFling: boolean,
   probe?: FlingProbe,
+  link: 'cpu' | 'throttled' = 'cpu',
 ): Promise<ListRun> {
   const { control, prefix } = LISTS[kind];
   const first = `${prefix} 1`;
@@ -257,7 +296,9 @@ export async function measureList(
     // The home screen's own requests settle before the tap, so they are not timed with the list.
     await page.getByLabel('Loading').first().waitFor({ state: 'hidden', timeout: 90_000 });
     await page.evaluate(`window.__listBench.mark(${JSON.stringify(first)})`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const reply = link === 'throttled' ? watchReply(cdp, LIST_PATHS[kind]) : undefined;
+    if (link === 'throttled') await throttle(cdp);
+    else await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const started = Date.now();
     await opener.click();
     await page.waitForFunction(`window.__listBench.fresh(${JSON.stringify(first)})`, null, {
@@ -265,6 +306,10 @@ export async function measureList(
       polling: 'raf',
     });
     const firstRowMs = Date.now() - started;
+    if (reply) {
+      const unseen = new Promise<undefined>((done) => setTimeout(done, 10_000));
+      return { firstRowMs, restNodes: 0, reply: await Promise.race([reply, unseen]) };
+    }
     // Counted once the list has settled: a list that draws more after its first frame pays here.
     await page.waitForTimeout(1000);
     const restNodes = (await page.evaluate('window.__listBench.nodes()')) as number;

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requestGuards } from './attempts';
+import { compressReplies } from './compression';
 import { isSeeded, openDatabase, type Db } from './db';
 import { badRequest } from './envelope';
 import { sweepOrphans } from './files';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   sessionDays?: number;
   /** The key that opens the received-forms pages; without one they answer loopback clients only. */
   hooksKey?: string;
+  /** Text replies compressed as the client asks (on unless told): off for a test that rewrites them. */
+  compress?: boolean;
 }
 
 export interface DemoServer {
@@ -185,6 +188,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(pageRoutes);
   await app.register(deletionPageRoutes);
   await app.register(uploadRoutes, { uploadsDir });
+  // Last of the reply's steps, so every other one still sees the text.
+  if (options.compress !== false) compressReplies(app);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -19,7 +19,8 @@ let db: Db;
 let close: () => Promise<void>;
 
 beforeAll(async () => {
-  const server = await startServer();
+  // Its rewriting step comes after the server's own, so the replies reach it as text.
+  const server = await startServer(undefined, { compress: false });
   db = server.db;
   server.app.addHook('onSend', async (request, reply, payload) => {
     if (!breakage || typeof payload !== 'string') return payload;

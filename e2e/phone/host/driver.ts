@@ -62,6 +62,12 @@ export class Driver {
 
   /** Called after every commit: the first drawn text is the end of the splash. */
   committed(): void {
+    if (this.ctx.input.timing?.frames) {
+      const wallMs = this.ctx.wallNow() - this.ctx.bundleStartedAt;
+      const modulesRun = this.ctx.modulesRun.length;
+      const screen = JSON.stringify(this.screen().map((f) => f.item));
+      this.ctx.emit({ type: 'frame', wallMs, modulesRun, screen });
+    }
     if (
       this.firstContentAt === undefined &&
       readScreen(this.ctx.fabric.tree()).some((f) => f.item.kind === 'text')
@@ -162,6 +168,8 @@ export class Driver {
     this.stopped = true;
     if (kind === 'need') this.ctx.emit({ type: 'need', requests: this.unanswered });
     else this.ctx.emit({ type: 'done', at: this.ctx.clock.now });
+    if (this.ctx.input.timing?.modules)
+      this.ctx.emit({ type: 'modules', ids: this.ctx.modulesRun });
     if (this.ctx.unknownMembers.size > 0) {
       this.ctx.emit({
         type: 'console',

@@ -79,12 +79,24 @@ export type ExpoModuleFactory = () => Record<string, unknown>;
 /** Views of Expo modules: their props and events, as `getViewConfig` answers. */
 export type ExpoViewConfig = { props: string[]; events: string[] };
 
+/** A module whose every member is a method that answers an empty record (a bench peer's unknown module). */
+export function blankModule(): Record<string, unknown> {
+  return new Proxy({} as Record<string, unknown>, {
+    get(target, member, receiver) {
+      if (member in target || typeof member !== 'string' || member === 'then')
+        return Reflect.get(target, member, receiver);
+      return () => ({});
+    },
+  });
+}
+
 export function installExpoGlobal(
   linked: Set<string>,
   factories: Record<string, ExpoModuleFactory>,
   views: Record<string, ExpoViewConfig>,
   missing: (name: string) => void,
   unknownMember: (name: string) => void,
+  blankStandIns = false,
 ): void {
   const made = new Map<string, Record<string, unknown>>();
   const modules: Record<string, unknown> = new Proxy(
@@ -92,9 +104,10 @@ export function installExpoGlobal(
     {
       get(_target, name) {
         if (typeof name !== 'string') return undefined;
-        if (!linked.has(name)) return undefined;
+        // A peer's modules are linked by its own build, which the host does not read.
+        if (!linked.has(name) && !blankStandIns) return undefined;
         if (made.has(name)) return made.get(name);
-        const factory = factories[name];
+        const factory = factories[name] ?? (blankStandIns ? blankModule : undefined);
         if (!factory) {
           missing(name);
           return undefined;

@@ -21,6 +21,7 @@ declare const HermesInternal: {
 
 const realSetTimeout = setTimeout;
 const g = globalThis as Record<string, unknown>;
+const wallNow = Date.now.bind(Date);
 
 function readInput(): HostInput {
   const epilogue = HermesInternal.getEpilogues()[0];
@@ -63,7 +64,11 @@ const ctx: HostContext = {
   },
   missing: new Set(),
   unknownMembers: new Set(),
+  wallNow,
+  bundleStartedAt: 0,
+  modulesRun: [],
 };
+if (input.timing?.modules) traceModules(ctx.modulesRun);
 const turbo = createTurboModules(ctx);
 installViewBehaviours(ctx);
 
@@ -103,7 +108,32 @@ installExpoGlobal(
   expoViews,
   (name) => ctx.missing.add(`Expo module ${name}`),
   (member) => ctx.unknownMembers.add(member),
+  input.blankStandIns,
 );
+
+/**
+ * Metro's runtime defines every module through `__d(factory, id, deps)`: the factory is wrapped
+ * as it is defined, so each module's id is written down when its code first runs.
+ */
+function traceModules(ran: number[]): void {
+  type Define = (factory: (...a: unknown[]) => unknown, id: number, ...rest: unknown[]) => void;
+  let define: Define | undefined;
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real: Define) {
+      define = (factory, id, ...rest) =>
+        real(
+          function (this: unknown, ...args: unknown[]) {
+            ran.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+    },
+  });
+}
 
 function installClock(): void {
   g.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
@@ -147,3 +177,4 @@ fabric.onCommit = () => driver.committed();
 
 // The bundle runs right after this file; the phone asks for the root component once it has.
 realSetTimeout(() => driver.launch(), 0);
+ctx.bundleStartedAt = wallNow();

@@ -34,6 +34,17 @@ export type HostInput = {
   /** The app's manifest as the native Constants module reports it. */
   manifest: Record<string, unknown>;
   appVersion: string;
+  /**
+   * For the bench: `frames` prints every committed frame with the wall-clock time since the
+   * bundle started; `modules` also counts the bundle's modules as they run (which costs time,
+   * so a timed run leaves it off).
+   */
+  timing?: { frames?: boolean; modules?: boolean };
+  /**
+   * For another app booted beside this one (the bench's peers): a linked module the host has no
+   * stand-in for gets a blank one, whose every method answers nothing, instead of failing the run.
+   */
+  blankStandIns?: boolean;
 };
 
 export type RequestRecord = {
@@ -63,6 +74,8 @@ export type HostOutput =
   | { type: 'console'; level: number; message: string }
   | { type: 'stepFailed'; step: string; reason: string }
   | { type: 'mark'; name: string; at: number }
+  | { type: 'frame'; wallMs: number; modulesRun: number; screen: string }
+  | { type: 'modules'; ids: number[] }
   | { type: 'done'; at: number };
 
 export const OUTPUT_PREFIX = '@@phone ';

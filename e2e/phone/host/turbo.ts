@@ -5,6 +5,7 @@
  */
 import type { FakeClock } from './clock';
 import { HOST_OBJECT, type FabricHost } from './fabric';
+import { blankModule } from './expo';
 import type { HostInput, HostOutput } from './protocol';
 import { libraryTurboModules } from './libraries';
 import { blobs, networking } from './network';
@@ -22,6 +23,11 @@ export type HostContext = {
   /** Members of stand-ins the app read and the host does not define. */
   unknownMembers: Set<string>;
   driver?: Driver;
+  /** The wall clock (the engine's own, not the phone's fake one) and when the bundle started. */
+  wallNow(): number;
+  bundleStartedAt: number;
+  /** With `timing.modules`: the bundle's module ids in the order their code ran. */
+  modulesRun: number[];
 };
 
 type Module = Record<string, unknown>;
@@ -441,7 +447,8 @@ export function createTurboModules(ctx: HostContext): (name: string) => Module |
         if (make) module = make(ctx);
       } else if (!library && !KNOWN_ABSENT.has(name) && !/^Expo|^Exponent/.test(name)) {
         // Expo modules are looked up here too once `globalThis.expo` has no such module.
-        ctx.missing.add(`TurboModule ${name}`);
+        if (ctx.input.blankStandIns) module = blankModule();
+        else ctx.missing.add(`TurboModule ${name}`);
       }
     }
     // On a phone a TurboModule is a plain object over a host object, which answers every `in`.

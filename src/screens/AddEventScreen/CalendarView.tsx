@@ -6,8 +6,14 @@ import SheetHandle from '../../components/SheetHandle';
 import SlidingSheetView from '../../components/SlidingSheetView';
 import Spacer from '../../components/Spacer';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import Calendar from './Calendar';
+import { readOnFirstDraw } from '../shared/readOnFirstDraw';
 import { useSheetVisibility, type SheetVisibility } from './useSheetVisibility';
+
+// The month calendar's library is read when the date dialog first draws, not with the screen.
+const Calendar = readOnFirstDraw(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred read
+  () => (require('./Calendar') as typeof import('./Calendar')).default,
+);
 
 export type CalendarViewProps = {
   visible: SheetVisibility;

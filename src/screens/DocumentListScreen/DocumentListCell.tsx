@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, type PressableStateCallbackType } from 'react-native';
 
 import ShadowView from '../../components/ShadowView';
@@ -7,6 +7,7 @@ import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
+import { preparePdfView } from '../shared/PdfView';
 import CircleImage from './CircleImage';
 
 export type DocumentListCellProps = {
@@ -21,6 +22,11 @@ function DocumentListCell({ document, onOpen }: DocumentListCellProps) {
   const title = document.doc_title ?? '';
   const icon = document.document_icon ?? '';
   const onPress = useCallback(() => onOpen(document), [onOpen, document]);
+  const opensPdf = document.file_type === 'pdf' && (document.document_image ?? '') !== '';
+  // One tap from a PDF, its viewer's engine is fetched now rather than after the tap.
+  useEffect(() => {
+    if (opensPdf) preparePdfView();
+  }, [opensPdf]);
   return (
     <Pressable
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
+import { preparePdfView } from '../shared/PdfView';
 
 export type DocumentCellProps = {
   title: string;
@@ -29,6 +30,11 @@ export type DocumentCellProps = {
 /** One category of the catalogue: its picture, its name and how many documents it holds. */
 function DocumentCell({ title, image, count, onPress, style }: DocumentCellProps) {
   const cellStyle = useMemo(() => [styles.cell, style], [style]);
+  const holdsDocuments = Number(count) > 0;
+  // Two taps from a document, most often a PDF: its viewer's engine is fetched meanwhile.
+  useEffect(() => {
+    if (holdsDocuments) preparePdfView();
+  }, [holdsDocuments]);
   const pressedStyle = useMemo(() => [cellStyle, styles.pressed], [cellStyle]);
   return (
     <Pressable

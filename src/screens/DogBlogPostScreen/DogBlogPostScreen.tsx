@@ -8,7 +8,13 @@ import { readBlogPost } from '../../services/records';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import PostHtml from './PostHtml';
+import { readOnFirstDraw } from '../shared/readOnFirstDraw';
+
+// The HTML renderer and its style library (about 480 modules) are read when a post first draws.
+const PostHtml = readOnFirstDraw(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred read
+  () => (require('./PostHtml') as typeof import('./PostHtml')).default,
+);
 
 /** One blog post as it was handed over: banner, title, body. */
 export default function DogBlogPostScreen({ route }: HomeStackScreenProps<'DogBlogPostScreen'>) {

@@ -25,6 +25,9 @@ function loadPdf(): PdfComponent {
   return pdfComponent;
 }
 
+/** The browser fetches its PDF engine ahead of the first PDF; a phone's is in the app. */
+export function preparePdfView(): void {}
+
 const logProgress = (percent: number): void => debugLog('pdf load progress', percent);
 const logError = (error: unknown): void => debugLog('pdf load', error);
 

@@ -10,6 +10,7 @@ import {
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { debugLog } from '../../services/DebugLog';
 import Colors from '../../theme/Colors';
+import { loadPdfEngine } from './pdfEngine.web';
 
 export type PdfViewProps = {
   /** The file's address under the uploads base. */
@@ -18,30 +19,12 @@ export type PdfViewProps = {
   accessibilityLabel?: string;
 };
 
-type PdfJs = typeof import('pdfjs-dist');
-
-/*
- * pdf.js is large and only these screens need it, so it is fetched as a chunk of its own on the
- * first PDF shown. Its parser runs in a worker served from public/ (copied from the installed
- * pdfjs-dist after every install, so the two releases always match).
+/**
+ * Starts pdf.js and its worker (about 490 KB gzip together) while the owner is one tap from a
+ * PDF: on a slow link their download, not the drawing, is most of the wait for the first page.
  */
-const WORKER_URL = '/pdf.worker.min.mjs';
-
-let pdfJs: Promise<PdfJs> | undefined;
-
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then(
-    (module) => {
-      module.GlobalWorkerOptions.workerSrc = WORKER_URL;
-      return module;
-    },
-    (error: unknown) => {
-      // Offline: the next PDF shown tries the fetch again.
-      pdfJs = undefined;
-      throw error;
-    },
-  );
-  return pdfJs;
+export function preparePdfView(): void {
+  loadPdfEngine().catch(() => undefined);
 }
 
 /** Draws every page, one canvas each, as wide as the view and sharp on dense screens. */
@@ -53,10 +36,12 @@ async function drawPages(
   isCancelled: () => boolean,
   keepTask: (task: { destroy: () => Promise<void> }) => void,
 ): Promise<void> {
-  const pdfjs = await loadPdfJs();
+  const { pdfjs, worker } = await loadPdfEngine();
   if (isCancelled()) return;
   const task = pdfjs.getDocument({
     url: uri,
+    // One worker for every document: closing a document leaves it running for the next.
+    worker,
     // The files are small: one plain request, and no eval of font programs from the file.
     disableRange: true,
     disableStream: true,
@@ -96,6 +81,8 @@ function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
 
   useEffect(() => {
     const element = host.current;
+    // The engine's downloads start with the view, not after its first layout.
+    if (uri) preparePdfView();
     if (!element || width <= 0 || !uri) return;
     let cancelled = false;
     let task: { destroy: () => Promise<void> } | undefined;
