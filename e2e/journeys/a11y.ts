@@ -273,6 +273,29 @@ async function settingsFocusOrder(ctx: JourneyContext) {
   await page.getByRole('switch').waitFor();
   await page.waitForTimeout(500);
   await assertFocusFollowsLayout(page, 'settings', 10);
+
+  // The language sheet keeps the focus among its choices while open and hands it back on Escape.
+  const changeLanguage = button(page, 'Change Language');
+  await tabTo(page, changeLanguage, '"Change Language"');
+  await page.keyboard.press('Enter');
+  await button(page, 'Spanish').waitFor();
+  await page.waitForTimeout(400); // the sheet's fade-in
+  const choices = ['English', 'Spanish', 'Cancel'];
+  const reached = new Set<string>();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    const name = (await focusedBox(page))?.name ?? '(nothing)';
+    assert(
+      choices.includes(name),
+      `the open language sheet should keep the focus among its choices; Tab reached "${name}"`,
+    );
+    reached.add(name);
+  }
+  assert(reached.size === choices.length, `Tab should reach every choice; it reached ${[...reached]}`);
+  await page.keyboard.press('Escape');
+  await button(page, 'Spanish').waitFor({ state: 'hidden' });
+  const focused = await changeLanguage.evaluate((element) => element === document.activeElement);
+  assert(focused, 'closing the language sheet should give the focus back to "Change Language"');
 }
 
 async function keyboardWalk(ctx: JourneyContext) {

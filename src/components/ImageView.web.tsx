@@ -68,7 +68,8 @@ function ImageView({
     testID,
     decoding: 'async',
     draggable: false,
-    fetchpriority: isRemote ? fetchPriority[priority] : undefined,
+    // React names the attribute in camel case (it writes `fetchpriority` to the element).
+    fetchPriority: isRemote ? fetchPriority[priority] : undefined,
     onError: isRemote ? () => setFailed(address) : undefined,
     onLoad: isRemote ? () => setArrived(address) : undefined,
     style: [

@@ -78,6 +78,9 @@ export function useSettingsActions(navigation: Navigation) {
       {
         options: [FixedTexts.english, FixedTexts.spanish, AppLocalizedStrings.cancel],
         cancelButtonIndex: DISMISSED,
+        // In a modal layer the browser keeps the focus inside the sheet while it is open, as
+        // in every other sheet and dialog, and gives it back to the row as the layer goes.
+        useModal: Platform.OS === 'web',
       },
       (index) => {
         if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) {
