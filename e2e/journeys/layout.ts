@@ -137,6 +137,17 @@ export const layoutJourney: Journey = {
       kept === '9161234567',
       `the phone field should keep only the digits; it shows "${kept}"`,
     );
+    // A whole number pasted with its calling code takes that country, keeping the national digits.
+    for (const [pasted, button, national] of [
+      ['+1 (415) 555-0100', '+1', '4155550100'],
+      ['0034612345678', '+34', '612345678'],
+    ]) {
+      await phone.press('ControlOrMeta+A');
+      await page.keyboard.insertText(pasted);
+      await page.getByRole('button', { name: `Country calling code ${button}` }).waitFor();
+      const shown = await phone.inputValue();
+      assert(shown === national, `pasting "${pasted}" should keep "${national}"; it shows "${shown}"`);
+    }
     assert(
       (await phone.getAttribute('inputmode')) === 'numeric',
       'the phone field asks the browser for its numeric keyboard',

@@ -167,14 +167,11 @@ describe('changing the photo', () => {
     expect(form.get('pet_id')).toBe('3');
   });
 
-  test('an accepted upload shows the two success toasts in turn', async () => {
+  test('an accepted upload says so once: one banner for one tap', async () => {
     answer(Endpoints.addPet, { id: 3 });
     await showPage();
     await edit();
-    expect(toastTexts()).toEqual([
-      'Success: Pet added successfully',
-      'Success: Profile picture updated successfully',
-    ]);
+    expect(toastTexts()).toEqual(['Success: Profile picture updated successfully']);
     expect(photoSource()).toEqual({ uri: photo.uri });
     expect(screen.queryByTestId('app-loader-window')).toBeNull();
   });
