@@ -291,7 +291,10 @@ async function settingsFocusOrder(ctx: JourneyContext) {
     );
     reached.add(name);
   }
-  assert(reached.size === choices.length, `Tab should reach every choice; it reached ${[...reached]}`);
+  assert(
+    reached.size === choices.length,
+    `Tab should reach every choice; it reached ${[...reached]}`,
+  );
   await page.keyboard.press('Escape');
   await button(page, 'Spanish').waitFor({ state: 'hidden' });
   const focused = await changeLanguage.evaluate((element) => element === document.activeElement);

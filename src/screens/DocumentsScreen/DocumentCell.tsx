@@ -14,7 +14,7 @@ import ImageView from '../../components/ImageView';
 import ShadowView from '../../components/ShadowView';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
-import { wp } from '../../theme/Dimensions';
+import { fitNarrow, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 
 export type DocumentCellProps = {
@@ -41,7 +41,7 @@ function DocumentCell({ title, image, count, onPress, style }: DocumentCellProps
         <View style={styles.circle}>
           {image ? <ImageView source={image} resizeMode="contain" style={styles.picture} /> : null}
         </View>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={3}>
           {title}
         </Text>
         <BadgeView count={count} style={styles.badge} />
@@ -50,12 +50,26 @@ function DocumentCell({ title, image, count, onPress, style }: DocumentCellProps
   );
 }
 
-const CIRCLE = 50;
+const CIRCLE = fitNarrow(50);
+const BADGE = fitNarrow(30);
+const BADGE_INSET = 6;
+const CELL_WIDTH = wp(50) - 7;
+const CARD_WIDTH = CELL_WIDTH - 14;
+// The badge stands in the card's top right corner beside the centred circle where there is room
+// for both; on a narrower card the circle moves down below it instead of under it.
+const BADGE_BESIDE_CIRCLE = CARD_WIDTH - BADGE_INSET - BADGE >= (CARD_WIDTH + CIRCLE) / 2 + 4;
 
 const styles = StyleSheet.create({
-  cell: { width: wp(50) - 7, aspectRatio: 80 / 57, padding: 7 },
+  // The card's shape is its least height: larger text or a long name makes it taller.
+  cell: { width: CELL_WIDTH, minHeight: (CELL_WIDTH * 57) / 80, padding: 7 },
   pressed: { opacity: 0.6 },
-  card: { flex: 1, borderRadius: 16, paddingHorizontal: 8 },
+  card: {
+    flex: 1,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    paddingTop: BADGE_BESIDE_CIRCLE ? 8 : BADGE_INSET + BADGE + 4,
+  },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -71,7 +85,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  badge: { position: 'absolute', top: 6, right: 6 },
+  badge: {
+    position: 'absolute',
+    top: BADGE_INSET,
+    right: BADGE_INSET,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+  },
 });
 
 export default memo(DocumentCell);
