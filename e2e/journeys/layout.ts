@@ -181,7 +181,9 @@ type Fault = string;
  * What does not hold in the part of the page under `scope` (found by the caller's rule): words
  * broken across lines, and each named text against the boxes it must stay clear of and inside.
  */
-function layoutFaults(page: Page, rule: 'documents' | 'settings'): Promise<Fault[]> {
+async function layoutFaults(page: Page, rule: 'documents' | 'settings'): Promise<Fault[]> {
+  // tsx names the inner functions with a helper of its own, which the page must then have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate((which) => {
     const faults: string[] = [];
     const rectOf = (element: Element): Rect => {
