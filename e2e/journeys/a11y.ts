@@ -111,6 +111,13 @@ async function auditSignedIn(ctx: JourneyContext, log: AuditLog, language: Langu
   await button(page, 'Luna').first().waitFor();
   await idle(page);
   await log.audit(page, `${code} home`);
+  const emptyHeadings = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')).filter(
+        (heading) => (heading as HTMLElement).innerText.trim() === '',
+      ).length,
+  );
+  assert(emptyHeadings === 0, `${code} home: ${emptyHeadings} heading(s) with nothing in them`);
 
   await button(page, /^Winter walks/)
     .first()
