@@ -292,11 +292,16 @@ async function settingsFocusOrder(ctx: JourneyContext) {
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press('Tab');
     const name = (await focusedBox(page))?.name ?? '(nothing)';
+    // The sheet's own layer: its choices, and the backdrop that closes it.
+    const inSheet = await page.evaluate(() => {
+      const layer = document.activeElement?.closest('[aria-modal="true"]');
+      return !!layer && (layer as HTMLElement).innerText.includes('Spanish');
+    });
     assert(
-      choices.includes(name),
-      `the open language sheet should keep the focus among its choices; Tab reached "${name}"`,
+      inSheet,
+      `the open language sheet should keep the focus inside it; Tab reached "${name}"`,
     );
-    reached.add(name);
+    if (choices.includes(name)) reached.add(name);
   }
   assert(
     reached.size === choices.length,

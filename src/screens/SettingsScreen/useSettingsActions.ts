@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { rootResetTo } from '../../navigation/rootReset';
 import type { HomeStackScreenProps } from '../../navigation/routes';
-import { rememberFocus } from '../../components/useFocusReturn';
+import { nameOpeningModal, rememberFocus } from '../../components/useFocusReturn';
 import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
 import { FixedTexts } from '../../localization/FixedTexts';
 import { deleteAccount, logout } from '../../services/AccountService';
@@ -98,6 +98,7 @@ export function useSettingsActions(navigation: Navigation) {
         resetTo('HomeStack');
       },
     );
+    nameOpeningModal(AppLocalizedStrings.changeLang);
   };
 
   const confirm = (title: string, message: string, action: () => Promise<void>, tag: string) =>
