@@ -63,7 +63,8 @@ export function exportWebApp(
         '-c',
         '--output-dir',
         outputDir,
-        ...(dev ? ['--dev'] : []),
+        // Unminified, as `npm start` serves it: its warnings name the components they are about.
+        ...(dev ? ['--dev', '--no-minify'] : []),
       ],
       {
         cwd: projectDir,

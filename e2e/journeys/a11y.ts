@@ -111,6 +111,13 @@ async function auditSignedIn(ctx: JourneyContext, log: AuditLog, language: Langu
   await button(page, 'Luna').first().waitFor();
   await idle(page);
   await log.audit(page, `${code} home`);
+  const emptyHeadings = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')).filter(
+        (heading) => (heading as HTMLElement).innerText.trim() === '',
+      ).length,
+  );
+  assert(emptyHeadings === 0, `${code} home: ${emptyHeadings} heading(s) with nothing in them`);
 
   await button(page, /^Winter walks/)
     .first()
@@ -273,6 +280,37 @@ async function settingsFocusOrder(ctx: JourneyContext) {
   await page.getByRole('switch').waitFor();
   await page.waitForTimeout(500);
   await assertFocusFollowsLayout(page, 'settings', 10);
+
+  // The language sheet keeps the focus among its choices while open and hands it back on Escape.
+  const changeLanguage = button(page, 'Change Language');
+  await tabTo(page, changeLanguage, '"Change Language"');
+  await page.keyboard.press('Enter');
+  await button(page, 'Spanish').waitFor();
+  await page.waitForTimeout(400); // the sheet's fade-in
+  const choices = ['English', 'Spanish', 'Cancel'];
+  const reached = new Set<string>();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    const name = (await focusedBox(page))?.name ?? '(nothing)';
+    // The sheet's own layer: its choices, and the backdrop that closes it.
+    const inSheet = await page.evaluate(() => {
+      const layer = document.activeElement?.closest('[aria-modal="true"]');
+      return !!layer && (layer as HTMLElement).innerText.includes('Spanish');
+    });
+    assert(
+      inSheet,
+      `the open language sheet should keep the focus inside it; Tab reached "${name}"`,
+    );
+    if (choices.includes(name)) reached.add(name);
+  }
+  assert(
+    reached.size === choices.length,
+    `Tab should reach every choice; it reached ${[...reached]}`,
+  );
+  await page.keyboard.press('Escape');
+  await button(page, 'Spanish').waitFor({ state: 'hidden' });
+  const focused = await changeLanguage.evaluate((element) => element === document.activeElement);
+  assert(focused, 'closing the language sheet should give the focus back to "Change Language"');
 }
 
 async function keyboardWalk(ctx: JourneyContext) {

@@ -62,7 +62,16 @@ export const devConsoleJourney: Journey = {
         window.localStorage.setItem('keychain:fcmToken', token);
       }, PUSH_TOKEN);
       const pending: Promise<string>[] = [];
-      page.on('console', (message) => pending.push(messageText(message)));
+      // React's and React Native for Web's warnings (an unknown DOM property, a native driver
+      // the browser lacks) are noise a newcomer reads as faults: the session must print none.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        pending.push(messageText(message));
+        if (message.type() === 'warning' || message.type() === 'error') {
+          warnings.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+        }
+      });
+      page.on('pageerror', (error) => warnings.push(`page error: ${error.message}`));
 
       // The development build dials the bundler's live-reload sockets and reloads the page while
       // none answers; these stand-ins accept and stay silent, as an idle bundler would.
@@ -89,6 +98,12 @@ export const devConsoleJourney: Journey = {
       await page.getByRole('heading', { name: 'Notification' }).waitFor();
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('button', { name: 'Settings' }).click();
+      // The language sheet fades in and out, closed without a choice.
+      await page.getByRole('button', { name: 'Change Language' }).click();
+      await page.getByRole('button', { name: 'Spanish' }).waitFor();
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Spanish' }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'My Profile' }).click();
       await page.getByRole('heading', { name: 'Marta García' }).last().waitFor();
       // The last replies' log lines arrive after the screens draw.
@@ -106,6 +121,10 @@ export const devConsoleJourney: Journey = {
         ['the access token', accessToken],
         ['the push token', PUSH_TOKEN],
       ];
+      assert(
+        warnings.length === 0,
+        `the development console should hold no warning; it holds ${warnings.length}:\n  ${warnings.join('\n  ')}`,
+      );
       for (const [what, secret] of secrets) {
         const leak = messages.find((text) => text.includes(secret));
         assert(

@@ -200,11 +200,35 @@ export const documentsJourney: Journey = {
     // The yearly plan and the feeding guidelines: the file shown, then downloaded.
     await back(page);
     await back(page);
+    // While the plan's file is on its way the kit's loader covers it; it goes once a page is drawn.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/plan-luna.pdf', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'Yearly Plan', exact: true }).click();
+    await page.getByLabel('Loading', { exact: true }).first().waitFor();
+    release();
     await waitForInk(page, 'Yearly Plan');
+    await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
+    await page.unroute('**/plan-luna.pdf');
     await assertNoSidewaysScroll(page, 'yearly plan at 390');
     await ctx.screenshot(page, 'yearly-plan-390');
     await downloadFrom(page, 'plan-luna.pdf', '%PDF');
+    await back(page);
+
+    // A file that cannot be fetched says so, and the loader does not stay.
+    await page.route('**/feeding-luna.pdf', (route) => route.fulfill({ status: 404 }));
+    await page.getByRole('button', { name: 'Feeding Guidelines', exact: true }).click();
+    await page
+      .getByRole('alert')
+      .getByText('This file could not be shown. Please check your connection and open it again.', {
+        exact: true,
+      })
+      .waitFor({ timeout: 10_000 });
+    await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
+    await page.unroute('**/feeding-luna.pdf');
     await back(page);
     await page.getByRole('button', { name: 'Feeding Guidelines', exact: true }).click();
     await waitForInk(page, 'Feeding Guidelines');

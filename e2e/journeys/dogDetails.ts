@@ -49,6 +49,42 @@ function solidPng(width: number, height: number, [r, g, b]: [number, number, num
   ]);
 }
 
+/** A black-and-white picture, one bit a pixel: many pixels in few bytes. */
+function bitmapPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const pixels = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Files the photo button must refuse, each with the reason the owner reads. */
+const REFUSED_FILES = [
+  {
+    file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Luna: walk at 6\n') },
+    reason: 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).',
+  },
+  {
+    file: {
+      name: 'vaccination.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    },
+    reason: 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).',
+  },
+  {
+    // 7100 x 7100 is 50.4 megapixels.
+    file: { name: 'huge.png', mimeType: 'image/png', buffer: bitmapPng(7100, 7100) },
+    reason: 'This picture is too large. Please choose one under 25 MB and 50 megapixels.',
+  },
+];
+
 function pngSize(file: Buffer): { width: number; height: number } {
   return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
 }
@@ -153,6 +189,31 @@ export const dogDetailsJourney: Journey = {
       await waitForStack(page, 'home');
       await openDog(page, 'Coco');
       const before = await circleSources(page);
+
+      // Each file the photo button cannot use is refused with a reason, and nothing is sent.
+      for (const { file, reason } of REFUSED_FILES) {
+        const refusedChooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Edit photo' }).click();
+        await (await refusedChooser).setFiles(file);
+        await page
+          .getByRole('alert')
+          .getByText(reason, { exact: true })
+          .waitFor({ timeout: 10_000 })
+          .catch(() => {
+            throw new Error(`choosing ${file.name} as the photo should say "${reason}"`);
+          });
+        const kept = await circleSources(page);
+        assert(
+          kept.join() === before.join(),
+          `a refused ${file.name} must leave the photo as it was; the circle shows ${kept.join(', ')}`,
+        );
+      }
+      await ctx.screenshot(page, 'photo-refused');
+      const unchanged = (await myPets(ctx, user.access_token)).find((pet) => pet.id === coco.id);
+      assert(
+        unchanged?.pet_image === coco.pet_image,
+        `a refused file must not reach the backend; Coco's photo is now ${unchanged?.pet_image}`,
+      );
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Edit photo' }).click();
       await (

@@ -137,6 +137,20 @@ export const layoutJourney: Journey = {
       kept === '9161234567',
       `the phone field should keep only the digits; it shows "${kept}"`,
     );
+    // A whole number pasted with its calling code takes that country, keeping the national digits.
+    for (const [pasted, button, national] of [
+      ['+1 (415) 555-0100', '+1', '4155550100'],
+      ['0034612345678', '+34', '612345678'],
+    ]) {
+      await phone.press('ControlOrMeta+A');
+      await page.keyboard.insertText(pasted);
+      await page.getByRole('button', { name: `Country calling code ${button}` }).waitFor();
+      const shown = await phone.inputValue();
+      assert(
+        shown === national,
+        `pasting "${pasted}" should keep "${national}"; it shows "${shown}"`,
+      );
+    }
     assert(
       (await phone.getAttribute('inputmode')) === 'numeric',
       'the phone field asks the browser for its numeric keyboard',
@@ -156,8 +170,158 @@ export const layoutJourney: Journey = {
     await ctx.screenshot(page, 'no-country-found');
 
     await tabBarLayout(ctx);
+    await textAtTwoHundredPercent(ctx);
   },
 };
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+type Fault = string;
+
+/**
+ * What does not hold in the part of the page under `scope` (found by the caller's rule): words
+ * broken across lines, and each named text against the boxes it must stay clear of and inside.
+ */
+async function layoutFaults(page: Page, rule: 'documents' | 'settings'): Promise<Fault[]> {
+  // tsx names the inner functions with a helper of its own, which the page must then have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate((which) => {
+    const faults: string[] = [];
+    const rectOf = (element: Element): Rect => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    const overlap = (a: Rect, b: Rect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    const inside = (inner: Rect, outer: Rect) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const leafWithText = (root: Element, text: string) =>
+      Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+        (element) => element.childElementCount === 0 && element.textContent?.trim() === text,
+      );
+    /** Words a line break cuts in two: a word drawn in more than one box. */
+    const brokenWords = (root: Element) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const broken: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    };
+
+    if (which === 'documents') {
+      const cells = Array.from(document.querySelectorAll('[role="button"]')).filter((button) =>
+        /, documents: \d+$/.test(button.getAttribute('aria-label') ?? ''),
+      );
+      if (cells.length === 0) faults.push('no document categories found');
+      for (const cell of cells) {
+        const label = cell.getAttribute('aria-label') ?? '';
+        const [, name, count] = /^(.*), documents: (\d+)$/.exec(label) ?? [];
+        const card = cell.firstElementChild;
+        const title = leafWithText(cell, name);
+        const badge = leafWithText(cell, count)?.parentElement;
+        const circle = cell.querySelector('img')?.parentElement;
+        if (!card || !title || !badge || !circle) {
+          faults.push(`${name}: its card, title, badge or picture is missing`);
+          continue;
+        }
+        if (overlap(rectOf(badge), rectOf(circle)))
+          faults.push(`${name}: the count badge covers the picture`);
+        if (overlap(rectOf(badge), rectOf(title)))
+          faults.push(`${name}: the count badge covers the title`);
+        if (!inside(rectOf(title), rectOf(card)))
+          faults.push(`${name}: the title reaches past the card's edge`);
+        for (const word of brokenWords(cell)) faults.push(`${name}: "${word}" breaks across lines`);
+      }
+    } else {
+      const titles = [
+        'Notification',
+        'My Profile',
+        'Manage Subscription',
+        'About Us',
+        'Contact Us',
+        'Change Language',
+        'Logout',
+      ];
+      for (const name of titles) {
+        const title = leafWithText(document.body, name);
+        const card = title?.parentElement?.parentElement;
+        if (!title || !card) {
+          faults.push(`the row "${name}" is missing`);
+          continue;
+        }
+        const disc = card.firstElementChild;
+        const texts = title.parentElement!;
+        const others = Array.from(card.children).filter((child) => child !== texts);
+        for (const other of others) {
+          if (overlap(rectOf(texts), rectOf(other)))
+            faults.push(`"${name}": its texts run into the ${other === disc ? 'icon' : 'switch'}`);
+        }
+        if (!inside(rectOf(texts), rectOf(card)))
+          faults.push(`"${name}": its texts reach past the card's edge`);
+        for (const word of brokenWords(card))
+          faults.push(`"${name}": "${word}" breaks across lines`);
+      }
+    }
+    return faults;
+  }, rule);
+}
+
+/**
+ * The documents grid and the settings rows at 200 %: a browser zoomed to 200 % (a 390-wide
+ * window is 195 CSS pixels wide) and text at twice its size (the browser's text-size setting,
+ * as a phone's largest font scale does it), at 390 and 320 wide.
+ */
+async function textAtTwoHundredPercent(ctx: JourneyContext) {
+  const user = await ctx.signIn();
+  const modes = [
+    { name: 'browser zoom 200 %', width: 195, height: 422, textSize: 16 },
+    { name: 'text 200 % at 390', width: 390, height: 844, textSize: 32 },
+    { name: 'text 200 % at 320', width: 320, height: 640, textSize: 32 },
+  ];
+  for (const mode of modes) {
+    const page = await ctx.newPage({ storedUser: user });
+    await page.setViewportSize({ width: mode.width, height: mode.height });
+    if (mode.textSize !== 16) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', {
+        fontSizes: { standard: mode.textSize, fixed: mode.textSize },
+      });
+    }
+    await page.goto(ctx.appUrl);
+    await waitForStack(page, 'home');
+    await page.getByRole('button', { name: 'Luna', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Documents', exact: true }).click();
+    await page.getByRole('button', { name: /^Vet Visits, documents/ }).waitFor();
+    await page.waitForTimeout(600); // the category pictures
+    const slug = mode.name.replace(/\W+/g, '-');
+    await ctx.screenshot(page, `documents-${slug}`);
+    const documentFaults = await layoutFaults(page, 'documents');
+    await assertNoSidewaysScroll(page, `documents, ${mode.name}`);
+
+    await page.goBack();
+    await page.goBack();
+    await waitForStack(page, 'home');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'My Profile' }).waitFor();
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, `settings-${slug}`);
+    const settingsFaults = await layoutFaults(page, 'settings');
+    await assertNoSidewaysScroll(page, `settings, ${mode.name}`);
+    const faults = [...documentFaults, ...settingsFaults];
+    assert(faults.length === 0, `${mode.name}:\n  ${faults.join('\n  ')}`);
+  }
+}
 
 /** The tab icons stand 10 units above their slot's centre and stay inside the bar. */
 async function tabBarLayout(ctx: JourneyContext) {

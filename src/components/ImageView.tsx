@@ -14,6 +14,8 @@ function ImageView({
   accessibilityLabel,
   testID,
   onFailure = 'placeholder',
+  onDrawn,
+  onFailed,
 }: ImageViewProps) {
   const isRemote = typeof source === 'string';
   const resolved = useMemo(() => (typeof source === 'string' ? { uri: source } : source), [source]);
@@ -21,7 +23,8 @@ function ImageView({
   const [failed, setFailed] = useState<string>();
   const onError = useCallback(() => {
     if (typeof source === 'string') setFailed(source);
-  }, [source]);
+    onFailed?.();
+  }, [source, onFailed]);
   const standIn = isRemote && !(onFailure === 'empty' && failed === source);
   return (
     <Image
@@ -30,7 +33,8 @@ function ImageView({
       priority={isRemote ? priority : undefined}
       // A bundled or local picture is there at once; only a remote one needs a stand-in.
       placeholder={standIn ? Images.placeholder : undefined}
-      onError={onFailure === 'empty' ? onError : undefined}
+      onError={onFailure === 'empty' || onFailed ? onError : undefined}
+      onDisplay={onDrawn}
       placeholderContentFit="cover"
       contentFit={fitOf[resizeMode]}
       cachePolicy="memory-disk"

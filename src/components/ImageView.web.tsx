@@ -40,6 +40,8 @@ function ImageView({
   accessibilityLabel,
   testID,
   onFailure = 'placeholder',
+  onDrawn,
+  onFailed,
 }: ImageViewProps) {
   // The address that failed, so a new address gets its own try.
   const [failed, setFailed] = useState<string>();
@@ -68,9 +70,20 @@ function ImageView({
     testID,
     decoding: 'async',
     draggable: false,
-    fetchpriority: isRemote ? fetchPriority[priority] : undefined,
-    onError: isRemote ? () => setFailed(address) : undefined,
-    onLoad: isRemote ? () => setArrived(address) : undefined,
+    // React names the attribute in camel case (it writes `fetchpriority` to the element).
+    fetchPriority: isRemote ? fetchPriority[priority] : undefined,
+    onError: isRemote
+      ? () => {
+          setFailed(address);
+          onFailed?.();
+        }
+      : undefined,
+    onLoad: isRemote
+      ? () => {
+          setArrived(address);
+          onDrawn?.();
+        }
+      : undefined,
     style: [
       styles.image,
       { objectFit: fitOf[resizeMode] },

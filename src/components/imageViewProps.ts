@@ -15,6 +15,10 @@ export type ImageViewProps = {
    * empty frame (a care plan, where the paw would pass for its content).
    */
   onFailure?: 'placeholder' | 'empty';
+  /** Told once a remote picture has been drawn. */
+  onDrawn?: () => void;
+  /** Told when a remote picture cannot be loaded. */
+  onFailed?: () => void;
 };
 
 /** How each resize mode fits the picture in its frame (CSS `object-fit` names, as expo-image's). */

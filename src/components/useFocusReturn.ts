@@ -13,3 +13,6 @@ export function useFocusReturn(_shown: boolean): FocusReturnProps {
 export function rememberFocus(): () => void {
   return () => undefined;
 }
+
+/** Phones: a sheet library's modal is announced by the platform; nothing to name. */
+export function nameOpeningModal(_label: string): void {}

@@ -47,3 +47,19 @@ export function rememberFocus(): () => void {
     if (opener?.isConnected) opener.focus();
   };
 }
+
+/**
+ * Names the modal layer a library is about to open without a name of its own (the action
+ * sheet's), so a screen reader announces what the dialog is for. Looks over the next frames, as
+ * the library draws the layer after the call that opens it.
+ */
+export function nameOpeningModal(label: string, frames = 10): void {
+  requestAnimationFrame(() => {
+    const unnamed = Array.from(
+      document.querySelectorAll<HTMLElement>('[aria-modal="true"][role="dialog"]'),
+    ).filter((dialog) => !dialog.hasAttribute('aria-label'));
+    const layer = unnamed.at(-1);
+    if (layer) layer.setAttribute('aria-label', label);
+    else if (frames > 1) nameOpeningModal(label, frames - 1);
+  });
+}

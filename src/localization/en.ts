@@ -123,6 +123,9 @@ const en = {
   editPhoto: 'Edit photo',
   dogPhoto: 'Dog photo',
   notAPhoto: 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).',
+  photoTooLarge: 'This picture is too large. Please choose one under 25 MB and 50 megapixels.',
+  photoUnreadable: 'This photo could not be opened. Please try again or choose another picture.',
+  fileNotShown: 'This file could not be shown. Please check your connection and open it again.',
   // How a health tracker face reads to a screen reader.
   ratingGood: 'good',
   ratingNeedsAttention: 'needs attention',

@@ -213,7 +213,8 @@ async function endRefusedSession(_token: string, request: ApiRequest): Promise<v
     navigationRef.dispatch(rootResetTo('AuthStack'));
   }
   if (request.url !== Endpoints.logout) {
-    Toast.showToast(AppLocalizedStrings.sessionEnded, 'Failure');
+    // Said over whatever screen the reset leaves: it belongs to no screen.
+    Toast.showToast(AppLocalizedStrings.sessionEnded, 'Failure', { session: true });
   }
 }
 

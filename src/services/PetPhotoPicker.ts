@@ -72,36 +72,71 @@ async function uploadCopy(asset: ImagePickerAsset, original: Size): Promise<Pick
   return scaled;
 }
 
+/** The largest file taken as a photo: far beyond any phone camera's JPEG or HEIC. */
+export const MAX_PHOTO_BYTES = 25 * 1024 * 1024;
+/**
+ * The most pixels taken as a photo. Scaling decodes the whole picture first (4 bytes a pixel, so
+ * 200 MB here), which a phone or a browser tab may not have to spare.
+ */
+export const MAX_PHOTO_PIXELS = 50_000_000;
+
+/** The picker's own refusal of a file it cannot read as a picture (the browser's, for one). */
+const UNSUPPORTED_FILE = /^Unsupported file type/;
+
+/** Shows why the file was refused, in the app's language, and gives the error to throw. */
+function refused(reason: string): Error {
+  Toast.showToast(reason, 'Failure');
+  return new Error(reason);
+}
+
+async function openPicker(): Promise<ImagePickerAsset | undefined> {
+  let result: Awaited<ReturnType<typeof launchImageLibraryAsync>>;
+  try {
+    result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      quality: 1,
+    });
+  } catch (error) {
+    // The browser's chooser lets any file through and the library then refuses what is neither
+    // picture nor video (a text file, a PDF); a phone's picker may fail to read what it was given.
+    const message = error instanceof Error ? error.message : '';
+    throw refused(
+      UNSUPPORTED_FILE.test(message)
+        ? AppLocalizedStrings.notAPhoto
+        : AppLocalizedStrings.photoUnreadable,
+    );
+  }
+  return result.canceled ? undefined : result.assets?.[0];
+}
+
 /**
  * Lets the owner pick one photo from the library (the file chooser in a browser), scaled to fit
- * 800 by 800 and re-encoded without the file's metadata. Nothing when permission is refused or the picker is closed without a photo; a file
- * that is not a picture fails with its "Failure" banner.
+ * 800 by 800 and re-encoded without the file's metadata. Nothing when permission is refused or
+ * the picker is closed without a photo; a file that cannot be used fails with a "Failure" banner
+ * saying why.
  */
 export async function pickPetPhoto(): Promise<PickedPhoto | undefined> {
   if (!(await askPhotoPermission())) return undefined;
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    selectionLimit: 1,
-    quality: 1,
-  });
-  const asset = result.canceled ? undefined : result.assets?.[0];
+  const asset = await openPicker();
   if (!asset) return undefined;
   // A browser's file chooser takes any file; a phone's library may hand over a video.
-  const notAPhoto = () => {
-    Toast.showToast(AppLocalizedStrings.notAPhoto, 'Failure');
-    return new Error(AppLocalizedStrings.notAPhoto);
-  };
   if (asset.type === 'video' || (asset.mimeType && !asset.mimeType.startsWith('image/'))) {
-    throw notAPhoto();
+    throw refused(AppLocalizedStrings.notAPhoto);
+  }
+  const tooLarge = (size: Size) => size.width * size.height > MAX_PHOTO_PIXELS;
+  if ((asset.fileSize ?? 0) > MAX_PHOTO_BYTES || tooLarge(asset)) {
+    throw refused(AppLocalizedStrings.photoTooLarge);
   }
   let size: Size;
   try {
     size = await sizeOf(asset);
   } catch {
     // Nothing could be decoded from it.
-    throw notAPhoto();
+    throw refused(AppLocalizedStrings.notAPhoto);
   }
-  if (!(size.width > 0 && size.height > 0)) throw notAPhoto();
+  if (!(size.width > 0 && size.height > 0)) throw refused(AppLocalizedStrings.notAPhoto);
+  if (tooLarge(size)) throw refused(AppLocalizedStrings.photoTooLarge);
   return uploadCopy(asset, size);
 }

@@ -4,6 +4,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import Colors from '../theme/Colors';
 import Style from '../theme/Style';
 import { ExtraColors } from '../theme/ExtraColors';
+import { navigationRef } from '../navigation/navigationRef';
 import { BannerHost, showBanner } from './toastBanner';
 
 export type ToastType = 'Success' | 'Failure' | 'Warning' | 'Alert';
@@ -13,10 +14,67 @@ const VISIBLE_MS = 3000;
 // How many banners may wait behind the one showing; a burst of failures says no more than this.
 const MAX_WAITING = 3;
 
-// When the banner now showing, or the last one waiting, has had its time.
-let freeAt = 0;
-// The banners showing or waiting, until each has had its time: the same one is not said twice.
-const pending: { key: string; until: number }[] = [];
+type Banner = {
+  text: string;
+  type: ToastType;
+  /** Type and text: the same banner is not said twice while it shows or waits. */
+  key: string;
+  /** The screen it speaks for; none for the session's own (the session ended) and before any. */
+  screen: string | undefined;
+  repeat: boolean;
+  /** When it may show at the earliest (Android's delay). */
+  readyAt: number;
+};
+
+// The banner showing and until when; the ones waiting, in order; the timer of the next.
+let showing: { banner: Banner; until: number } | undefined;
+let waiting: Banner[] = [];
+let next: ReturnType<typeof setTimeout> | undefined;
+
+/** The screen the owner is on: a banner raised now speaks for it. */
+function currentScreen(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+function showingNow(now: number): Banner | undefined {
+  return showing && showing.until > now ? showing.banner : undefined;
+}
+
+function schedule(): void {
+  if (next !== undefined) clearTimeout(next);
+  next = undefined;
+  const first = waiting[0];
+  if (!first) return;
+  const now = Date.now();
+  const shown = showingNow(now);
+  // The newest from the screen whose banner shows takes its place; any other waits for its end.
+  const replaces = !first.repeat && first.screen !== undefined && shown?.screen === first.screen;
+  const free = replaces || !shown ? now : (showing?.until ?? now);
+  next = setTimeout(showNext, Math.max(first.readyAt, free) - now);
+}
+
+function showNext(): void {
+  next = undefined;
+  const banner = waiting.shift();
+  if (!banner) return;
+  showing = { banner, until: Date.now() + VISIBLE_MS };
+  showBanner({
+    type: BANNER,
+    text1: banner.text,
+    visibilityTime: VISIBLE_MS,
+    props: { backgroundColor: Toast.getColor(banner.type) } satisfies BannerProps,
+  });
+  schedule();
+}
+
+// A banner still waiting when its screen is left has nothing more to say there.
+navigationRef.addListener('state', () => {
+  const screen = currentScreen();
+  const kept = waiting.filter((banner) => banner.screen === undefined || banner.screen === screen);
+  if (kept.length === waiting.length) return;
+  waiting = kept;
+  schedule();
+});
 
 type BannerProps = { backgroundColor: string };
 
@@ -36,41 +94,46 @@ export class Toast {
   }
 
   /**
-   * `repeat` is for the one screen that says a failure twice on purpose (the inbox): its banner
-   * queues even when the same one is showing.
+   * A banner speaks for the screen it was raised on: the newest from that screen takes the place
+   * of the one it shows or has waiting (the newest reason for what the owner just did, and one
+   * banner for one tap), and one still waiting when the screen is left is dropped. `session` is
+   * for what holds whatever the screen (the session ended); `repeat` for the one screen that says
+   * a failure twice on purpose (the inbox), whose banner queues even behind its twin.
    */
   static showToast(
     text?: string | null,
     type: ToastType = 'Alert',
-    { repeat = false }: { repeat?: boolean } = {},
+    { repeat = false, session = false }: { repeat?: boolean; session?: boolean } = {},
   ): void {
     if (!text) return;
-    // On Android a banner raised while a modal closes would be hidden behind it.
-    const delay = Platform.OS === 'android' ? 300 : 0;
-    // The library replaces a showing banner at once: a second one waits its turn instead, so
-    // each is shown for its full time (a success and its follow-up are both read).
     const now = Date.now();
+    const screen = session ? undefined : currentScreen();
     const key = `${type}\n${text}`;
-    while (pending.length > 0 && pending[0].until <= now) pending.shift();
-    if (!repeat && pending.some((banner) => banner.key === key)) return;
-    const showAt = Math.max(now + delay, freeAt);
-    if (showAt - now > MAX_WAITING * VISIBLE_MS) return;
-    freeAt = showAt + VISIBLE_MS;
-    pending.push({ key, until: freeAt });
-    setTimeout(() => {
-      showBanner({
-        type: BANNER,
-        text1: text,
-        visibilityTime: VISIBLE_MS,
-        props: { backgroundColor: Toast.getColor(type) } satisfies BannerProps,
-      });
-    }, showAt - now);
+    const shown = showingNow(now);
+    if (!repeat && (shown?.key === key || waiting.some((banner) => banner.key === key))) return;
+    const ownScreen = (banner: Banner) => screen !== undefined && banner.screen === screen;
+    if (!repeat) waiting = waiting.filter((banner) => !ownScreen(banner));
+    if (waiting.length >= MAX_WAITING + (shown ? 0 : 1)) return;
+    waiting.push({
+      text,
+      type,
+      key,
+      screen,
+      repeat,
+      // On Android a banner raised while a modal closes would be hidden behind it.
+      readyAt: now + (Platform.OS === 'android' ? 300 : 0),
+    });
+    // The library replaces a showing banner at once: any other waits its turn instead, so each
+    // is shown for its full time.
+    schedule();
   }
 
   /** Forgets the banners shown or waiting (tests start each case with none). */
   static resetQueue(): void {
-    freeAt = 0;
-    pending.length = 0;
+    if (next !== undefined) clearTimeout(next);
+    next = undefined;
+    showing = undefined;
+    waiting = [];
   }
 }
 

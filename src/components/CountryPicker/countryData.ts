@@ -15,10 +15,12 @@ export type CountryItem = Omit<CountryRecord, 'names'> & {
 type CountryTables = typeof import('./countryTables');
 
 let tables: Promise<CountryTables> | undefined;
+/** The tables once they have arrived, for what must answer at once (a paste). */
+let loadedTables: CountryTables | undefined;
 
 /** The tables, loaded once on first need; a failed load is tried again at the next need. */
 function loadTables(): Promise<CountryTables | undefined> {
-  tables ??= loadCountryTables();
+  tables ??= loadCountryTables().then((loaded) => (loadedTables = loaded));
   return tables.catch(() => {
     tables = undefined;
     return undefined;
@@ -30,6 +32,17 @@ export async function getCallingCode(code: RegionCode): Promise<string | undefin
   const loaded = await loadTables();
   const digits = loaded?.callingCodeOf(code);
   return digits ? digits : undefined;
+}
+
+/**
+ * A pasted international number read as region and national digits, once the tables are here
+ * (the country button has shown its code by then); undefined before, or for no known code.
+ */
+export function readInternationalNumber(
+  digits: string,
+  chosen: RegionCode | undefined,
+): { region: RegionCode; callingCode: string; national: string } | undefined {
+  return loadedTables?.splitInternationalNumber(digits, chosen);
 }
 
 /** The region's flag emoji; empty for an unknown region or tables that did not load. */

@@ -61,3 +61,66 @@ export function flagOf(code: string): string {
   const upper = code.toUpperCase();
   return upper in countries ? getEmojiFlag(upper as keyof typeof countries) : '';
 }
+
+/**
+ * The country a calling code shared by several regions stands for when a pasted number names
+ * only the code: the one most numbers with it belong to.
+ */
+export const MAIN_REGION_OF_SHARED_CODE: Readonly<Record<string, string>> = {
+  '1': 'US',
+  '7': 'RU',
+  '44': 'GB',
+  '47': 'NO',
+  '61': 'AU',
+  '64': 'NZ',
+  '212': 'MA',
+  '262': 'RE',
+  '290': 'SH',
+  '358': 'FI',
+  '377': 'MC',
+  '381': 'RS',
+  '386': 'SI',
+  '500': 'FK',
+  '590': 'GP',
+  '672': 'NF',
+};
+
+let regionsByCode: Map<string, string[]> | undefined;
+
+/** Every calling code (a region may have several: the Dominican Republic has three) and its regions. */
+export function regionsOfCallingCodes(): Map<string, string[]> {
+  if (!regionsByCode) {
+    regionsByCode = new Map();
+    for (const [code, country] of Object.entries(countries)) {
+      for (const phone of country.phone) {
+        const digits = String(phone);
+        regionsByCode.set(digits, [...(regionsByCode.get(digits) ?? []), code]);
+      }
+    }
+  }
+  return regionsByCode;
+}
+
+/**
+ * Reads the digits of an international number (after its "+" or "00"): the longest calling code
+ * they begin with, the region it names and the national digits after it. The chosen region keeps
+ * its place when the code is one of its own (a Canadian number in +1). Undefined for no known code.
+ */
+export function splitInternationalNumber(
+  digits: string,
+  chosen: string | undefined,
+): { region: string; callingCode: string; national: string } | undefined {
+  const byCode = regionsOfCallingCodes();
+  for (let length = Math.min(4, digits.length); length >= 1; length -= 1) {
+    const callingCode = digits.slice(0, length);
+    const regions = byCode.get(callingCode);
+    if (!regions) continue;
+    const upper = chosen?.toUpperCase();
+    const region =
+      upper && regions.includes(upper)
+        ? upper
+        : (MAIN_REGION_OF_SHARED_CODE[callingCode] ?? regions[0]);
+    return { region, callingCode, national: digits.slice(length) };
+  }
+  return undefined;
+}

@@ -146,7 +146,7 @@ describe('phone field', () => {
     fireEvent.changeText(field, 'abc 9161234567');
     expect(onNumber.mock.calls).toEqual([['612'], ['9161234567']]);
     expect(field.props.value).toBe('9161234567');
-    expect(field.props).toMatchObject({ maxLength: 20, inputMode: 'numeric' });
+    expect(field.props).toMatchObject({ inputMode: 'numeric' });
     await screen.findByText('+34');
   });
 
@@ -176,6 +176,85 @@ describe('phone field', () => {
     expect(screen.getByText('🇪🇸')).toBeOnTheScreen();
   });
 
+  describe('a pasted number', () => {
+    // What the form would send: "+", the calling code, then the number.
+    function Form({ sent }: { sent: (number: string) => void }) {
+      const [number, setNumber] = useState('');
+      const [callingCode, setCallingCode] = useState('');
+      sent(`+${callingCode} ${number}`);
+      return (
+        <CountryPickerWithNumber
+          countryCode="ES"
+          mobileNumber={number}
+          accessibilityLabel="Phone Number"
+          onPhoneNumberChange={setNumber}
+          onCountryCodeChange={(_code, digits) => setCallingCode(digits)}
+        />
+      );
+    }
+
+    test.each([
+      ['+34 612 345 678', '+34', '+34 612345678'],
+      ['0034612345678', '+34', '+34 612345678'],
+      ['+1 (415) 555-0100', '+1', '+1 4155550100'],
+      ['00 44 20 7946 0958', '+44', '+44 2079460958'],
+      // The chosen country's number that begins with its own trunk prefix, not a calling code.
+      ['612 345 678', '+34', '+34 612345678'],
+      // No country has the code 999: the digits stay as they were written.
+      ['+999 123', '+34', '+34 999123'],
+    ])('"%s" shows %s and sends %s', async (paste, button, wanted) => {
+      let sent = '';
+      render(<Form sent={(number) => (sent = number)} />);
+      await screen.findByText('+34');
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), paste);
+      expect(await screen.findByText(button)).toBeOnTheScreen();
+      await waitFor(() => expect(sent).toBe(wanted));
+    });
+
+    test.each([
+      ['twenty digits pasted keep the 13 a Spanish number can have', '+34', 13],
+      ['in the United States, 14', '+1', 14],
+    ])('%s', async (_label, country, kept) => {
+      let sent = '';
+      render(<Form sent={(number) => (sent = number)} />);
+      await screen.findByText('+34');
+      const field = screen.getByLabelText('Phone Number');
+      if (country === '+1') {
+        fireEvent.changeText(field, '+1 415');
+        await screen.findByText('+1');
+      }
+      fireEvent.changeText(field, '12345678901234567890');
+      expect(field.props.value).toBe('12345678901234567890'.slice(0, kept));
+      expect(sent).toBe(`${country} ${'12345678901234567890'.slice(0, kept)}`);
+      // One more digit typed at the end is dropped.
+      fireEvent.changeText(field, `${field.props.value}5`);
+      expect(field.props.value).toHaveLength(kept);
+    });
+
+    test('digits typed one by one are never read as a calling code', async () => {
+      let sent = '';
+      render(<Form sent={(number) => (sent = number)} />);
+      await screen.findByText('+34');
+      const field = screen.getByLabelText('Phone Number');
+      for (const text of ['0', '00', '001', '0014']) fireEvent.changeText(field, text);
+      expect(sent).toBe('+34 0014');
+      expect(screen.getByText('+34')).toBeOnTheScreen();
+    });
+
+    test('the same country pasted again after choosing another is taken again', async () => {
+      render(<Form sent={() => undefined} />);
+      await screen.findByText('+34');
+      const field = screen.getByLabelText('Phone Number');
+      fireEvent.changeText(field, '+1 4155550100');
+      await screen.findByText('+1');
+      fireEvent.changeText(field, '+34612345678');
+      await screen.findByText('+34');
+      fireEvent.changeText(field, '+1 4155550100');
+      expect(await screen.findByText('+1')).toBeOnTheScreen();
+      expect(field.props.value).toBe('4155550100');
+    });
+  });
+
   test('the country list searches in Spanish, with a Spanish placeholder and no-match line', async () => {
     AppLocalizedStrings.setLanguage('sp');
     render(<PhoneForm onNumber={jest.fn()} />);
@@ -191,5 +270,23 @@ describe('phone field', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Prefijo telefónico del país +49' }));
     expect(screen.getByPlaceholderText('Buscar país').props.value).toBe('');
+  });
+});
+
+test('every calling code that several regions share names the one a pasted number takes', () => {
+  const tables = jest.requireActual(
+    '../CountryPicker/countryTables',
+  ) as typeof import('../CountryPicker/countryTables');
+  const shared = [...tables.regionsOfCallingCodes()].filter(([, regions]) => regions.length > 1);
+  for (const [code, regions] of shared) {
+    expect([code, regions]).toEqual([
+      code,
+      expect.arrayContaining([tables.MAIN_REGION_OF_SHARED_CODE[code]]),
+    ]);
+  }
+  expect(tables.splitInternationalNumber('14165550100', 'CA')).toMatchObject({ region: 'CA' });
+  expect(tables.splitInternationalNumber('18095550100', 'US')).toMatchObject({
+    region: 'DO',
+    national: '5550100',
   });
 });

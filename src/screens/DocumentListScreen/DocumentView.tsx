@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AdaptiveButton from '../../components/AdaptiveButton';
 import AppLoader from '../../components/AppLoader';
-import ImageView from '../../components/ImageView';
 import Spacer from '../../components/Spacer';
 import { FixedTexts } from '../../localization/FixedTexts';
 import { downloadWithShareFile } from '../../services/DocumentService';
@@ -11,7 +10,7 @@ import { uploadUrl } from '../../services/Endpoints';
 import type { DocumentRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import Style from '../../theme/Style';
-import PdfView from '../shared/PdfView';
+import DrawnFileView from '../shared/DrawnFileView';
 import { useScreenRequest } from '../shared/useScreenRequest';
 import DialogView from './DialogView';
 
@@ -34,16 +33,17 @@ function DocumentContent({ document }: { document: DocumentRecord }) {
   if (document.file_type === 'image') {
     return (
       // The whole document, centred: filling the box would cut its edges off.
-      <ImageView
-        source={uploadUrl(file)}
-        resizeMode="contain"
+      <DrawnFileView
+        key={file}
+        kind="picture"
+        uri={uploadUrl(file)}
+        label={title}
         style={styles.fill}
-        accessibilityLabel={title}
       />
     );
   }
   if (document.file_type === 'pdf') {
-    return <PdfView key={file} uri={uploadUrl(file)} accessibilityLabel={title} />;
+    return <DrawnFileView key={file} kind="pdf" uri={uploadUrl(file)} label={title} />;
   }
   return <View style={styles.fill} />;
 }

@@ -8,7 +8,7 @@ import { readCategories } from '../../services/careRecords';
 import type { DocumentCategory } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { recordKey } from '../shared/backendRecords';
-import DocumentCell from './DocumentCell';
+import DocumentCell, { documentColumns, wideCellStyle } from './DocumentCell';
 
 /** The dog's document categories as the dog's page handed them over; it fetches nothing. */
 export default function DocumentsScreen({
@@ -17,6 +17,10 @@ export default function DocumentsScreen({
 }: HomeStackScreenProps<'DocumentsScreen'>) {
   const { categories, petId } = route.params;
   const list = useMemo(() => readCategories(categories), [categories]);
+  const columns = useMemo(
+    () => documentColumns((list ?? []).map((item) => item.category_name ?? '')),
+    [list],
+  );
 
   const renderCategory = useCallback<ListRenderItem<DocumentCategory>>(
     ({ item }) => {
@@ -26,6 +30,7 @@ export default function DocumentsScreen({
           title={item.category_name ?? ''}
           image={image ? uploadUrl(image) : ''}
           count={item.document_count_count ?? 0}
+          style={columns === 1 ? wideCellStyle : undefined}
           onPress={() => {
             // Without an id the category's documents cannot be asked for.
             if (item.id !== undefined) {
@@ -35,7 +40,7 @@ export default function DocumentsScreen({
         />
       );
     },
-    [navigation, petId],
+    [navigation, petId, columns],
   );
 
   return (
@@ -43,7 +48,7 @@ export default function DocumentsScreen({
       {list ? (
         <FlashList
           data={list}
-          numColumns={2}
+          numColumns={columns}
           renderItem={renderCategory}
           keyExtractor={recordKey}
           contentContainerStyle={styles.content}

@@ -8,7 +8,8 @@ import Style from '../../theme/Style';
 /** The home header's greeting: the signed-in owner's name. */
 function HeaderLeftContent({ name }: { name: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
+    // The greeting is the screen's heading only once there is a name to read.
+    <Text accessibilityRole={name ? 'header' : undefined} style={styles.name} numberOfLines={1}>
       {name}
     </Text>
   );

@@ -11,6 +11,7 @@ import {
 
 import Colors, { colorWithOpacity } from '../../theme/Colors';
 import type { IconComponent } from '../../theme/Icons';
+import { fitNarrow } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 
 export type SettingsRow = {
@@ -37,7 +38,7 @@ function SettingsCell({ row, switchValue = false, onSwitchChange }: Props) {
   const body = (
     <>
       <View style={styles.disc}>
-        <Icon color={Colors.primary} width={22} height={22} />
+        <Icon color={Colors.primary} width={DISC / 2} height={DISC / 2} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -57,6 +58,7 @@ function SettingsCell({ row, switchValue = false, onSwitchChange }: Props) {
           // The browser's switch is its own checkbox with that role; naming its frame too doubles it.
           accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
           accessibilityLabel={title}
+          style={styles.switch}
         />
       ) : null}
     </>
@@ -74,29 +76,35 @@ function SettingsCell({ row, switchValue = false, onSwitchChange }: Props) {
   );
 }
 
+const DISC = fitNarrow(44);
+const INSET = fitNarrow(12);
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderRadius: 16,
-    padding: 12,
+    padding: INSET,
   },
   pressed: { opacity: 0.7 },
   disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    flexShrink: 0,
     backgroundColor: Colors.whiteSmoke,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
+  // The titles take what the disc and the switch leave; they wrap by word, the row grows.
+  texts: { flex: 1, minWidth: 0, marginHorizontal: INSET },
   title: Style.getTextStyle(16, 'Bold', Colors.accent),
   subtitle: {
     ...Style.getTextStyle(12, 'Regular', colorWithOpacity(Colors.accent, 0.7)),
     marginTop: 2,
   },
+  switch: { flexShrink: 0 },
 });
 
 export default memo(SettingsCell);

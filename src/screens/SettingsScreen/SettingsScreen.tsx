@@ -6,6 +6,7 @@ import AppLoader from '../../components/AppLoader';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
+import { fitNarrow } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 import SettingsCell, { type SettingsRow } from './SettingsCell';
 import { useSettingsActions } from './useSettingsActions';
@@ -90,14 +91,14 @@ export default function SettingsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.downPink },
   listArea: { flex: 1 },
-  list: { padding: 20 },
+  list: { padding: fitNarrow(20) },
   band: {
     flexShrink: 0,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray,
   },
-  gap: { marginTop: 20 },
+  gap: { marginTop: fitNarrow(20) },
   delete: { paddingVertical: 12, paddingHorizontal: 20 },
   pressed: { opacity: 0.6 },
   deleteText: Style.getTextStyle(16, 'Bold', Colors.red),

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { rootResetTo } from '../../navigation/rootReset';
 import type { HomeStackScreenProps } from '../../navigation/routes';
-import { rememberFocus } from '../../components/useFocusReturn';
+import { nameOpeningModal, rememberFocus } from '../../components/useFocusReturn';
 import { AppLocalizedStrings, type LanguageCode } from '../../localization/AppLocalizedStrings';
 import { FixedTexts } from '../../localization/FixedTexts';
 import { deleteAccount, logout } from '../../services/AccountService';
@@ -78,6 +78,9 @@ export function useSettingsActions(navigation: Navigation) {
       {
         options: [FixedTexts.english, FixedTexts.spanish, AppLocalizedStrings.cancel],
         cancelButtonIndex: DISMISSED,
+        // In a modal layer the browser keeps the focus inside the sheet while it is open, as
+        // in every other sheet and dialog, and gives it back to the row as the layer goes.
+        useModal: Platform.OS === 'web',
       },
       (index) => {
         if (index === undefined || index < 0 || index >= LANGUAGE_CHOICES.length) {
@@ -95,6 +98,7 @@ export function useSettingsActions(navigation: Navigation) {
         resetTo('HomeStack');
       },
     );
+    nameOpeningModal(AppLocalizedStrings.changeLang);
   };
 
   const confirm = (title: string, message: string, action: () => Promise<void>, tag: string) =>

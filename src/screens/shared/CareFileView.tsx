@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AdaptiveButton from '../../components/AdaptiveButton';
-import ImageView from '../../components/ImageView';
 import { FixedTexts } from '../../localization/FixedTexts';
 import { uploadUrl } from '../../services/Endpoints';
 import Colors from '../../theme/Colors';
 import { hp, wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import PdfView from './PdfView';
+import DrawnFileView from './DrawnFileView';
 
 export type CareFileViewProps = {
   /** The file name under the uploads base; undefined when the list holds no record. */
@@ -45,14 +44,15 @@ export default function CareFileView({
   }
   let shown: ReactNode = null;
   if (file !== '' && fileType === 'pdf') {
-    shown = <PdfView key={file} uri={uploadUrl(file)} accessibilityLabel={label} />;
+    shown = <DrawnFileView key={file} kind="pdf" uri={uploadUrl(file)} label={label} />;
   } else if (file !== '') {
     shown = (
-      <ImageView
-        source={uploadUrl(file)}
-        resizeMode="contain"
+      <DrawnFileView
+        key={file}
+        kind="picture"
+        uri={uploadUrl(file)}
+        label={label}
         style={styles.picture}
-        accessibilityLabel={label}
         onFailure="empty"
       />
     );

@@ -1,4 +1,4 @@
-import { createElement, memo, useMemo } from 'react';
+import { createElement, memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../services/DebugLog';
@@ -9,6 +9,10 @@ export type PdfViewProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Told once the first page has been drawn. */
+  onDrawn?: () => void;
+  /** Told when the file cannot be loaded or drawn. */
+  onFailed?: (error: unknown) => void;
 };
 
 type PdfComponent = typeof import('react-native-pdf').default;
@@ -35,16 +39,25 @@ const logError = (error: unknown): void => debugLog('pdf load', error);
  * A PDF file on white. The library trusts every certificate unless told otherwise, so the checks
  * are switched back on; the file is kept in the library's cache after its first load.
  */
-function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
+function PdfView({ uri, style, accessibilityLabel, onDrawn, onFailed }: PdfViewProps) {
   const source = useMemo(() => ({ uri, cache: true }), [uri]);
   const merged = useMemo(() => [styles.pdf, style], [style]);
+  const onError = useCallback(
+    (error: unknown) => {
+      logError(error);
+      onFailed?.(error);
+    },
+    [onFailed],
+  );
   return (
     <View style={merged} accessibilityLabel={accessibilityLabel}>
       {createElement(loadPdf(), {
         source,
         trustAllCerts: false,
         onLoadProgress: logProgress,
-        onError: logError,
+        // The library lays out and draws the first page as the load completes.
+        onLoadComplete: onDrawn,
+        onError,
         style: styles.fill,
       })}
     </View>

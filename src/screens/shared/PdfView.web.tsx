@@ -17,6 +17,10 @@ export type PdfViewProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Told once the first page has been drawn. */
+  onDrawn?: () => void;
+  /** Told when the file cannot be loaded or drawn. */
+  onFailed?: (error: unknown) => void;
 };
 
 /**
@@ -35,6 +39,7 @@ async function drawPages(
   label: string | undefined,
   isCancelled: () => boolean,
   keepTask: (task: { destroy: () => Promise<void> }) => void,
+  firstDrawn: () => void,
 ): Promise<void> {
   const { pdfjs, worker } = await loadPdfEngine();
   if (isCancelled()) return;
@@ -70,14 +75,20 @@ async function drawPages(
     canvas.setAttribute('aria-label', [label, pageLabel].filter(Boolean).join(', '));
     host.appendChild(canvas);
     await page.render({ canvas, viewport }).promise;
+    if (number === 1) firstDrawn();
   }
 }
 
 /** A PDF file on white, drawn by pdf.js page by page. */
-function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
+function PdfView({ uri, style, accessibilityLabel, onDrawn, onFailed }: PdfViewProps) {
   const [width, setWidth] = useState(0);
   const host = useRef<HTMLDivElement>(null);
   const merged = useMemo(() => [styles.pdf, style], [style]);
+  // Read when they happen, so a new callback never draws the pages again.
+  const told = useRef({ onDrawn, onFailed });
+  useEffect(() => {
+    told.current = { onDrawn, onFailed };
+  });
 
   useEffect(() => {
     const element = host.current;
@@ -95,8 +106,13 @@ function PdfView({ uri, style, accessibilityLabel }: PdfViewProps) {
       (started) => {
         task = started;
       },
+      () => {
+        if (!cancelled) told.current.onDrawn?.();
+      },
     ).catch((error: unknown) => {
-      if (!cancelled) debugLog('pdf load', error);
+      if (cancelled) return;
+      debugLog('pdf load', error);
+      told.current.onFailed?.(error);
     });
     return () => {
       cancelled = true;

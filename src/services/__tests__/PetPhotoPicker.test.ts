@@ -7,6 +7,7 @@ import {
 } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fitWithin, pickPetPhoto } from '../PetPhotoPicker';
 import { Toast } from '../Toast';
 
@@ -247,6 +248,75 @@ describe('a file that is not a picture', () => {
     picker.mockResolvedValue(picked([asset({ width: 0, height: 0, mimeType: 'image/png' })]));
     await expect(pickPetPhoto()).rejects.toThrow(message);
     expect(toast).toHaveBeenCalledWith(message, 'Failure');
+  });
+});
+
+describe('every refusal says why, in the language in force', () => {
+  const reasons = {
+    en: {
+      notAPhoto: 'This file cannot be used as a photo. Please choose a picture (JPEG or PNG).',
+      tooLarge: 'This picture is too large. Please choose one under 25 MB and 50 megapixels.',
+      unreadable: 'This photo could not be opened. Please try again or choose another picture.',
+    },
+    sp: {
+      notAPhoto: 'Este archivo no sirve como foto. Elige una imagen (JPEG o PNG).',
+      tooLarge: 'Esta imagen es demasiado grande. Elige una de menos de 25 MB y 50 megapíxeles.',
+      unreadable: 'No se pudo abrir esta foto. Inténtalo de nuevo o elige otra imagen.',
+    },
+  } as const;
+  // What the browser's picker library throws for a file that is neither picture nor video.
+  const unsupported = (type: string) =>
+    new Error(`Unsupported file type: ${type}. Only images and videos are supported.`);
+  const cases: [string, () => void, keyof (typeof reasons)['en']][] = [
+    ['a text file', () => picker.mockRejectedValue(unsupported('text/plain')), 'notAPhoto'],
+    ['a PDF', () => picker.mockRejectedValue(unsupported('application/pdf')), 'notAPhoto'],
+    [
+      'a picture of more than 50 megapixels',
+      () => picker.mockResolvedValue(picked([asset({ width: 9000, height: 6000 })])),
+      'tooLarge',
+    ],
+    [
+      'a picture file of more than 25 MB',
+      () => picker.mockResolvedValue(picked([asset({ fileSize: 26 * 1024 * 1024 })])),
+      'tooLarge',
+    ],
+    [
+      'a picture of unknown size that measures too large',
+      () => {
+        const manipulate = jest.requireMock('expo-image-manipulator').ImageManipulator
+          .manipulate as jest.Mock;
+        manipulate.mockImplementationOnce(() => ({
+          renderAsync: async () => ({ width: 10_000, height: 10_000 }),
+        }));
+        picker.mockResolvedValue(picked([asset({ width: 0, height: 0 })]));
+      },
+      'tooLarge',
+    ],
+    [
+      'a picker that cannot read what it was given',
+      () => picker.mockRejectedValue(new Error('Failed to read the selected media')),
+      'unreadable',
+    ],
+  ];
+
+  afterEach(() => AppLocalizedStrings.setLanguage('en'));
+
+  describe.each(['en', 'sp'] as const)('in %s', (language) => {
+    test.each(cases)('%s: one "Failure" banner with the reason', async (_label, arrange, why) => {
+      AppLocalizedStrings.setLanguage(language);
+      const toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
+      arrange();
+      await expect(pickPetPhoto()).rejects.toThrow(reasons[language][why]);
+      expect(toast.mock.calls).toEqual([[reasons[language][why], 'Failure']]);
+      expect(manipulations.filter((call) => call.resize)).toEqual([]);
+    });
+  });
+
+  test('a picture just within both limits is taken', async () => {
+    picker.mockResolvedValue(
+      picked([asset({ width: 10_000, height: 5_000, fileSize: 25 * 1024 * 1024 })]),
+    );
+    await expect(pickPetPhoto()).resolves.toMatchObject({ type: 'image/jpeg' });
   });
 });
 

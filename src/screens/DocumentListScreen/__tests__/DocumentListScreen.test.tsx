@@ -178,7 +178,7 @@ test('a failed download shows the failure toast and leaves the dialog open and u
     ]),
   );
   expect(share).not.toHaveBeenCalled();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByTestId('app-loader-window')).toBeNull();
   expect(dialogTitle()).toHaveTextContent('Annual check-up');
   expect(within(screen.getByRole('button', { name: 'Cancel' })).getByText('Cancel')).toBeTruthy();
 });

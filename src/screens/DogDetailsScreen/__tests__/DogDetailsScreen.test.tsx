@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import RNToast from 'react-native-toast-message';
 import {
   launchImageLibraryAsync,
   requestMediaLibraryPermissionsAsync,
@@ -177,13 +178,18 @@ describe('changing the photo', () => {
     expect(form.get('pet_id')).toBe('3');
   });
 
-  test('an accepted upload shows the two success toasts in turn', async () => {
+  test('an accepted upload says so once: one banner for one tap', async () => {
+    // The banners themselves, as the owner sees them: the upload's own, then the page's.
+    toast.mockRestore();
+    const banners = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
     answer(Endpoints.addPet, { id: 3 });
     await showPage();
     await edit();
-    expect(toastTexts()).toEqual([
-      'Success: Pet added successfully',
-      'Success: Profile picture updated successfully',
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(banners.mock.calls.map(([options]) => options.text1)).toEqual([
+      'Profile picture updated successfully',
     ]);
     expect(photoSource()).toEqual(uploadCopy);
     expect(screen.queryByTestId('app-loader-window')).toBeNull();

@@ -191,10 +191,8 @@ describe('the header', () => {
     store.dispatch(updateUser({ access_token: 'tok-7' }));
     answerDashboard({});
     await showHome();
-    // The greeting beside the tab's own title, which the screen leaves empty too.
+    // Neither the empty greeting nor the tab's empty title is a heading with nothing in it.
     expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
-      '',
-      '',
       'Upcoming Events',
     ]);
     fireEvent.press(button('Settings'));

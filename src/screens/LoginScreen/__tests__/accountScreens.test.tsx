@@ -90,6 +90,35 @@ describe('sign-in', () => {
     expect(field('Password').props.value).toBe('wrong12');
   });
 
+  test('an empty SIGN IN, a wrong password within a second, then Registration: each reason at once, none on Registration', async () => {
+    backend.answers[Endpoints.login] = {
+      status: 401,
+      body: { status: false, message: 'The e-mail or password is not correct' },
+    };
+    // What has shown by now, letting only the given time pass.
+    const shownAfter = (ms: number) => {
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+      return toast.mock.calls.map(([options]) => options?.text1);
+    };
+    await showAuthStack();
+    await tap('SIGN IN');
+    expect(shownAfter(600)).toEqual(['Please enter valid email']);
+    fireEvent.changeText(field('Email Address'), 'demo@tovalu.app');
+    fireEvent.changeText(field('Password'), 'wrong12');
+    await tap('SIGN IN');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    // The newer reason takes the older one's place at once: it does not wait behind it.
+    expect(shownAfter(0)).toEqual([
+      'Please enter valid email',
+      'The e-mail or password is not correct',
+    ]);
+    await tap('REGISTER');
+    await screen.findByText('Welcome!');
+    expect(shownAfter(10_000)).toHaveLength(2);
+  });
+
   test('a successful-looking reply without a token keeps the owner on the sign-in form', async () => {
     backend.answers[Endpoints.login] = {
       status: 200,
@@ -236,12 +265,12 @@ describe('registration and password help', () => {
     ]);
   });
 
-  test('the phone field takes digits on the number pad, 20 at most', async () => {
+  test('the phone field takes digits on the number pad, 13 after +34 (15 in all)', async () => {
     await openSignUp();
-    expect(field('Phone Number').props).toMatchObject({
-      maxLength: 20,
-      keyboardType: 'number-pad',
-    });
+    await screen.findByText('+34');
+    expect(field('Phone Number').props).toMatchObject({ keyboardType: 'number-pad' });
+    fireEvent.changeText(field('Phone Number'), '12345678901234567890');
+    expect(field('Phone Number').props.value).toBe('1234567890123');
   });
 
   test('password help with an empty e-mail shows only the mandatory-field banner', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import RNToast from 'react-native-toast-message';
 
 import { uploadUrl } from '../../../services/Endpoints';
 import type { FeedingGuidelineRecord, YearlyPlanRecord } from '../../../contract/records';
@@ -6,13 +7,21 @@ import { DOCUMENT_DIRECTORY } from '../../../test-utils/fileSystemMock';
 import { renderScreen } from '../../../test-utils/renderScreen';
 import type { ShareMock } from '../../../test-utils/shareMock';
 
+type PdfProps = {
+  source: { uri: string; cache?: boolean };
+  onLoadComplete?: (pages: number) => void;
+  onError?: (error: unknown) => void;
+};
+// The props the PDF view was last drawn with, so a test can report its load as the library would.
+const mockPdf: { props?: PdfProps } = {};
 jest.mock('react-native-pdf', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: ({ source }: { source: { uri: string; cache?: boolean } }) => (
-      <MockText>{`pdf ${source.uri} cache=${String(source.cache)}`}</MockText>
-    ),
+    default: (props: PdfProps) => {
+      mockPdf.props = props;
+      return <MockText>{`pdf ${props.source.uri} cache=${String(props.source.cache)}`}</MockText>;
+    },
   };
 });
 
@@ -114,6 +123,7 @@ test('the yearly plan is saved under its uploaded name; a second tap while it ru
       }),
   );
   showPlan([{ yearly_plan_document: 'plan-luna.pdf', file_type: 'pdf' }]);
+  act(() => mockPdf.props?.onLoadComplete?.(1));
   await tapDownload();
   // The button gives way to the loader, so there is nothing left to tap twice.
   expect(downloadButton()).toBeNull();
@@ -125,5 +135,74 @@ test('the yearly plan is saved under its uploaded name; a second tap while it ru
   expect(share.mock.calls[0][0]).toMatchObject({
     url: `${DOCUMENT_DIRECTORY}plan-luna.pdf`,
     type: 'application/pdf',
+  });
+});
+
+describe('while the file draws', () => {
+  const NOT_SHOWN = 'This file could not be shown. Please check your connection and open it again.';
+  const drawLoader = () => screen.queryByTestId('app-loader-view');
+  let banners: jest.SpyInstance;
+  beforeEach(() => {
+    banners = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => banners.mockRestore());
+  const shown = () => banners.mock.calls.map(([options]) => options.text1);
+
+  const pdfs: [string, () => void][] = [
+    ['yearly plan', () => showPlan([{ yearly_plan_document: 'plan-luna.pdf', file_type: 'pdf' }])],
+    [
+      'feeding guidelines',
+      () => showGuidelines([{ name: 'Diet', document_file: 'diet.pdf', file_type: 'pdf' }]),
+    ],
+  ];
+
+  test.each(pdfs)('the %s shows the loader until its first page is drawn', (_screen, show) => {
+    show();
+    expect(drawLoader()).toBeTruthy();
+    // The file area only: the button stays usable meanwhile.
+    expect(screen.queryByTestId('app-loader-window')).toBeNull();
+    expect(downloadButton()).toBeTruthy();
+    act(() => mockPdf.props?.onLoadComplete?.(2));
+    expect(drawLoader()).toBeNull();
+  });
+
+  test.each(pdfs)(
+    'the %s PDF that cannot be loaded says so once, and the loader goes',
+    async (_screen, show) => {
+      show();
+      act(() => mockPdf.props?.onError?.(new Error('404')));
+      act(() => mockPdf.props?.onError?.(new Error('404')));
+      expect(drawLoader()).toBeNull();
+      await waitFor(() => expect(shown()).toEqual([NOT_SHOWN]));
+      expect(downloadButton()).toBeTruthy();
+    },
+  );
+
+  test('a picture shows the loader until it is drawn', () => {
+    showGuidelines([{ name: 'Diet', document_file: 'diet.jpg', file_type: 'image' }]);
+    expect(drawLoader()).toBeTruthy();
+    fireEvent(screen.getByLabelText('Feeding Guidelines'), 'display');
+    expect(drawLoader()).toBeNull();
+  });
+
+  test('a load that never ends is given up after a minute with the banner', () => {
+    jest.useFakeTimers();
+    try {
+      showPlan([{ yearly_plan_document: 'plan.jpg', file_type: 'image' }]);
+      act(() => {
+        jest.advanceTimersByTime(59_000);
+      });
+      expect(drawLoader()).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(1_000);
+      });
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(drawLoader()).toBeNull();
+      expect(shown()).toEqual([NOT_SHOWN]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
