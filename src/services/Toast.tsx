@@ -21,7 +21,8 @@ type Banner = {
   key: string;
   /** The screen it speaks for; none for the session's own (the session ended) and before any. */
   screen: string | undefined;
-  repeat: boolean;
+  /** Shows after the screen's banner instead of taking its place. */
+  follows: boolean;
   /** When it may show at the earliest (Android's delay). */
   readyAt: number;
 };
@@ -48,7 +49,7 @@ function schedule(): void {
   const now = Date.now();
   const shown = showingNow(now);
   // The newest from the screen whose banner shows takes its place; any other waits for its end.
-  const replaces = !first.repeat && first.screen !== undefined && shown?.screen === first.screen;
+  const replaces = !first.follows && first.screen !== undefined && shown?.screen === first.screen;
   const free = replaces || !shown ? now : (showing?.until ?? now);
   next = setTimeout(showNext, Math.max(first.readyAt, free) - now);
 }
@@ -97,29 +98,30 @@ export class Toast {
    * A banner speaks for the screen it was raised on: the newest from that screen takes the place
    * of the one it shows or has waiting (the newest reason for what the owner just did, and one
    * banner for one tap), and one still waiting when the screen is left is dropped. `session` is
-   * for what holds whatever the screen (the session ended); `repeat` for the one screen that says
-   * a failure twice on purpose (the inbox), whose banner queues even behind its twin.
+   * for what holds whatever the screen (the session ended); `follows` for a banner meant to come
+   * after the one its screen shows (the upload's second success, the inbox saying a failure twice
+   * on purpose), which queues behind it, even behind its twin.
    */
   static showToast(
     text?: string | null,
     type: ToastType = 'Alert',
-    { repeat = false, session = false }: { repeat?: boolean; session?: boolean } = {},
+    { follows = false, session = false }: { follows?: boolean; session?: boolean } = {},
   ): void {
     if (!text) return;
     const now = Date.now();
     const screen = session ? undefined : currentScreen();
     const key = `${type}\n${text}`;
     const shown = showingNow(now);
-    if (!repeat && (shown?.key === key || waiting.some((banner) => banner.key === key))) return;
+    if (!follows && (shown?.key === key || waiting.some((banner) => banner.key === key))) return;
     const ownScreen = (banner: Banner) => screen !== undefined && banner.screen === screen;
-    if (!repeat) waiting = waiting.filter((banner) => !ownScreen(banner));
+    if (!follows) waiting = waiting.filter((banner) => !ownScreen(banner));
     if (waiting.length >= MAX_WAITING + (shown ? 0 : 1)) return;
     waiting.push({
       text,
       type,
       key,
       screen,
-      repeat,
+      follows,
       // On Android a banner raised while a modal closes would be hidden behind it.
       readyAt: now + (Platform.OS === 'android' ? 300 : 0),
     });

@@ -47,7 +47,8 @@ export default function LostDogView({ pet }: LostDogViewProps) {
     setPicked(photo);
     await run('update pet image', async () => {
       await updatePetImage({ pet_image: photo, pet_id: pet.id });
-      Toast.showToast(AppLocalizedStrings.petPhotoUpdated, 'Success');
+      // The upload's own success shows first; this one follows it.
+      Toast.showToast(AppLocalizedStrings.petPhotoUpdated, 'Success', { follows: true });
     });
   };
 

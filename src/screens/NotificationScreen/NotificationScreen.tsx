@@ -58,7 +58,7 @@ export default function NotificationScreen() {
           setData(await getNotification());
         } catch (error) {
           // The one place a screen repeats a service's message: the inbox says it failed twice.
-          Toast.showToast(errorMessage(error), 'Failure', { repeat: true });
+          Toast.showToast(errorMessage(error), 'Failure', { follows: true });
           throw error;
         }
         // Not awaited: its failure has its own banner and changes nothing on screen.

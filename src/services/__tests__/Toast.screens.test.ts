@@ -81,7 +81,7 @@ test("the session's own banner holds whatever screen comes next", () => {
 test("the inbox's repeated failure still queues behind its twin", () => {
   goTo('Inbox-5');
   Toast.showToast('Cannot reach the server', 'Failure');
-  Toast.showToast('Cannot reach the server', 'Failure', { repeat: true });
+  Toast.showToast('Cannot reach the server', 'Failure', { follows: true });
   jest.runAllTimers();
   expect(shown()).toEqual(['Cannot reach the server', 'Cannot reach the server']);
 });

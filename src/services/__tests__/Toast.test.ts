@@ -80,9 +80,9 @@ describe('a banner raised while another shows', () => {
     expect(shown()).toEqual(['Cannot reach the server', 'Saved']);
   });
 
-  test('a banner asked to repeat queues behind its twin', () => {
+  test('a banner that follows queues behind its twin', () => {
     Toast.showToast('Cannot reach the server', 'Failure');
-    Toast.showToast('Cannot reach the server', 'Failure', { repeat: true });
+    Toast.showToast('Cannot reach the server', 'Failure', { follows: true });
     jest.runAllTimers();
     expect(shown()).toEqual(['Cannot reach the server', 'Cannot reach the server']);
   });
