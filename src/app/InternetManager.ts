@@ -10,12 +10,21 @@ export class InternetManager {
 
   unsubscribe?: NetInfoSubscription;
   state?: NetInfoState;
+  private readonly reconnected = new Set<() => void>();
 
   setup(): void {
     if (this.unsubscribe) return;
     this.unsubscribe = watchNetwork((state) => {
+      const wasOffline = this.state?.isConnected === false;
       this.state = state;
+      if (wasOffline && state.isConnected) this.reconnected.forEach((listener) => listener());
     });
+  }
+
+  /** Calls `listener` each time the connection comes back after a loss; answers how to stop. */
+  onReconnect(listener: () => void): () => void {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
   }
 
   checkNetwork(showMessage = true): boolean {

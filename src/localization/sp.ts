@@ -157,6 +157,10 @@ const sp: Translations = {
   somethingWentWrong: 'Algo salió mal',
   backToHome: 'Volver al inicio',
   // Error boundary: add keys above this line.
+  // A screen whose code could not be fetched.
+  screenNotLoaded: 'No se pudo cargar esta pantalla. Comprueba tu conexión.',
+  tryAgain: 'Reintentar',
+  // Screen loading: add keys above this line.
 };
 
 export default sp;
