@@ -38,9 +38,7 @@ export function lazyComponent<P extends object>(
   { log, waiting = 'screen', onReconnect }: LazyOptions,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  const fetchCode = fetchOnce(() =>
-    fetchComponent().then((component) => (loaded = component)),
-  );
+  const fetchCode = fetchOnce(() => fetchComponent().then((component) => (loaded = component)));
 
   function Screen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);

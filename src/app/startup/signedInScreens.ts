@@ -181,7 +181,9 @@ export function signedInScreen(route: SignedInRoute): AnyScreen {
   return lazyOf(route).Screen;
 }
 
-/** Fetches every signed-in screen's code; never rejects. */
-export function loadSignedInScreens(): Promise<void> {
-  return Promise.all(SIGNED_IN_ROUTES.map((route) => lazyOf(route).load())).then(() => undefined);
+/** Fetches the code of these signed-in screens (all of them by default); never rejects. */
+export function loadSignedInScreens(
+  routes: readonly SignedInRoute[] = SIGNED_IN_ROUTES,
+): Promise<void> {
+  return Promise.all(routes.map((route) => lazyOf(route).load())).then(() => undefined);
 }
