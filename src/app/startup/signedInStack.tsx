@@ -18,12 +18,11 @@ let ready: Promise<void> | undefined;
 
 /** Resolves once the signed-in stack can draw in its own faces; never rejects. */
 export function loadSignedInStack(): Promise<void> {
-  ready ??= Promise.all([
-    loadFontWeights(SIGNED_IN_WEIGHTS, logFont),
-    loadSignedInScreens(),
-  ]).then(() => {
-    void loadFontWeights(OTHER_WEIGHTS, logFont);
-  });
+  ready ??= Promise.all([loadFontWeights(SIGNED_IN_WEIGHTS, logFont), loadSignedInScreens()]).then(
+    () => {
+      void loadFontWeights(OTHER_WEIGHTS, logFont);
+    },
+  );
   return ready;
 }
 
