@@ -6,7 +6,6 @@ import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDashboardDetails } from '../../services/DataService';
-import { readText } from '../../services/fieldReaders';
 import type { EventRecord, PetRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
@@ -22,8 +21,7 @@ export const REFRESH_DELAY_MS = 2000;
 
 /** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
 export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
-  const userName = useAppSelector((state) => state.app.user?.name);
-  const name = readText(userName) ?? '';
+  const name = useAppSelector((state) => state.app.user?.name) ?? '';
   // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
   const [petList, setPetList] = useState<PetRecord[]>();
   const [eventList, setEventList] = useState<EventRecord[]>();

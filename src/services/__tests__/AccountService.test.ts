@@ -199,6 +199,15 @@ describe('restoreSession', () => {
       AppLocalizedStrings.setLanguage('en');
     }
   });
+
+  test('the shown fields enter the store read as text: digits kept, anything else left out', async () => {
+    store$('user', JSON.stringify({ ...user, name: { first: 'Ana' }, phone: 612345678 }));
+    await restoreSession();
+    const held = store.getState().app.user;
+    expect(held).not.toHaveProperty('name');
+    expect(held?.phone).toBe('612345678');
+    expect(held?.access_token).toBe('tok-9');
+  });
 });
 
 describe('signInAccount', () => {
