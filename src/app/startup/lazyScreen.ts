@@ -2,11 +2,9 @@ import type { ComponentType } from 'react';
 
 import { type LazyComponent, lazyComponent } from '../../components/lazyComponent';
 import { debugLog } from '../../services/DebugLog';
-import { InternetManager } from '../InternetManager';
+import { onReconnect } from './reconnect';
 
 export type LazyScreen<P extends object> = LazyComponent<P>;
-
-const onReconnect = (listener: () => void) => InternetManager.shared.onReconnect(listener);
 
 /**
  * A screen fetched as a web chunk of its own: the kit's loader until it is here; a failed fetch
