@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, type Journey, type JourneyContext, waitForStack } from '../journey';
 
-const NOT_LOADED = 'This screen could not be loaded. Check your connection.';
+const NOT_LOADED = 'Cannot reach the server, check your connection.';
 
 /** A slow phone link: 150 ms each way, 1.6 Mbit/s. */
 const SLOW_LINK = {

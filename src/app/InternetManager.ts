@@ -4,7 +4,7 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { Config } from '../services/Config';
 import { showAlert } from '../services/AppAlert';
 import { watchNetwork } from './startup/networkMonitor';
-import { reconnected } from './startup/reconnect';
+import { reconnected } from './startup/lazyScreen';
 
 export class InternetManager {
   static readonly shared = new InternetManager();

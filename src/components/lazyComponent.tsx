@@ -1,9 +1,8 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import Colors from '../theme/Colors';
-import Style from '../theme/Style';
 import AdaptiveButton from './AdaptiveButton';
 import AppLoader from './AppLoader';
 import { fetchOnce } from './fetchOnce';
@@ -42,20 +41,14 @@ export function lazyComponent<P extends object>(
 
   function Screen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    // Cleared to try again: the fetch below runs whenever the screen waits and has not failed.
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    }, []);
 
     useEffect(() => {
-      if (Component) return;
+      if (Component || failed) return;
       let active = true;
       fetchCode().then(
-        (component) => {
-          if (active) setComponent(() => component);
-        },
+        (component) => active && setComponent(() => component),
         (error: unknown) => {
           log(`${name} chunk`, error);
           if (active) setFailed(true);
@@ -64,26 +57,24 @@ export function lazyComponent<P extends object>(
       return () => {
         active = false;
       };
-    }, [Component, attempt]);
+    }, [Component, failed]);
 
-    useEffect(() => (failed && onReconnect ? onReconnect(retry) : undefined), [failed, retry]);
+    useEffect(() => (failed ? onReconnect?.(() => setFailed(false)) : undefined), [failed]);
 
     if (Component) return <Component {...props} />;
     if (waiting === 'part') return null;
-    if (!failed) {
-      return (
-        <View style={styles.page}>
-          <AppLoader loading type="view" />
-        </View>
-      );
-    }
-    const strings = AppLocalizedStrings;
     return (
-      <View style={[styles.page, styles.failed]}>
-        <Text style={styles.message} accessibilityRole="alert">
-          {strings.screenNotLoaded}
-        </Text>
-        <AdaptiveButton title={strings.tryAgain} onPress={retry} style={styles.button} />
+      <View style={styles.page}>
+        {failed ? (
+          <>
+            <Text style={styles.message} accessibilityRole="alert">
+              {AppLocalizedStrings.cannotReachServer}
+            </Text>
+            <AdaptiveButton title={AppLocalizedStrings.tryAgain} onPress={() => setFailed(false)} />
+          </>
+        ) : (
+          <AppLoader loading type="view" />
+        )}
       </View>
     );
   }
@@ -98,8 +89,6 @@ export function lazyComponent<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...Style.getTextStyle(16, 'Medium', Colors.accent), textAlign: 'center' },
-  button: { marginTop: 24, alignSelf: 'stretch' },
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  message: { color: Colors.accent, fontSize: 16, textAlign: 'center', marginBottom: 24 },
 });

@@ -162,8 +162,7 @@ const en = {
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
   // Error boundary: add keys above this line.
-  // A screen whose code could not be fetched.
-  screenNotLoaded: 'This screen could not be loaded. Check your connection.',
+  // A screen whose code could not be fetched says so with `cannotReachServer`.
   tryAgain: 'Try again',
   // Screen loading: add keys above this line.
 };

@@ -26,12 +26,7 @@ const USER_TEXT_FIELDS = ['name', 'email', 'phone', 'country_code', 'address'] a
  */
 export function readUserTexts<User extends Record<string, unknown>>(user: User): User {
   const read: Record<string, unknown> = { ...user };
-  for (const field of USER_TEXT_FIELDS) {
-    if (!(field in read)) continue;
-    const text = readText(read[field]);
-    if (text === undefined) delete read[field];
-    else read[field] = text;
-  }
+  for (const field of USER_TEXT_FIELDS) read[field] = readText(read[field]);
   return read as User;
 }
 

@@ -2,9 +2,20 @@ import type { ComponentType } from 'react';
 
 import { type LazyComponent, lazyComponent } from '../../components/lazyComponent';
 import { debugLog } from '../../services/DebugLog';
-import { onReconnect } from './reconnect';
 
 export type LazyScreen<P extends object> = LazyComponent<P>;
+
+// The screens whose code could not come, waiting for the connection monitor (InternetManager).
+const waiting = new Set<() => void>();
+const onReconnect = (listener: () => void) => {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+};
+
+/** The connection is back after a loss: every screen waiting for its code tries again. */
+export function reconnected(): void {
+  waiting.forEach((listener) => listener());
+}
 
 /**
  * A screen fetched as a web chunk of its own: the kit's loader until it is here; a failed fetch

@@ -35,9 +35,7 @@ describe('a fetch that failed once is tried again', () => {
     const lazy = lazyComponent('page', fetchPage, { log });
     render(<lazy.Screen label="Documents" />);
     await settle();
-    expect(
-      screen.getByText('This screen could not be loaded. Check your connection.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Cannot reach the server, check your connection.')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('page chunk', expect.any(Error));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

@@ -204,7 +204,7 @@ describe('restoreSession', () => {
     store$('user', JSON.stringify({ ...user, name: { first: 'Ana' }, phone: 612345678 }));
     await restoreSession();
     const held = store.getState().app.user;
-    expect(held).not.toHaveProperty('name');
+    expect(held?.name).toBeUndefined();
     expect(held?.phone).toBe('612345678');
     expect(held?.access_token).toBe('tok-9');
   });
