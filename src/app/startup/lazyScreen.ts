@@ -7,7 +7,8 @@ export type LazyScreen<P extends object> = LazyComponent<P>;
 
 // The screens whose code could not come, waiting for the connection monitor (InternetManager).
 const waiting = new Set<() => void>();
-const onReconnect = (listener: () => void) => {
+/** Calls `listener` each time the connection comes back after a loss; answers how to stop. */
+export const onReconnect = (listener: () => void) => {
   waiting.add(listener);
   return () => waiting.delete(listener);
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchOnce } from '../fetchOnce';
 import { lazyComponent } from '../lazyComponent';
 
@@ -26,6 +27,26 @@ test('a screen shows the kit loader from its first frame, then the screen', asyn
   await settle();
   expect(screen.getByText('Documents')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('the failure speaks the app’s language', async () => {
+  AppLocalizedStrings.setLanguage('sp');
+  try {
+    const lazy = lazyComponent<{ label: string }>(
+      'page',
+      () => Promise.reject(new Error('offline')),
+      { log: jest.fn() },
+    );
+    render(<lazy.Screen label="Documentos" />);
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    await settle();
+    expect(
+      screen.getByText('No se puede conectar con el servidor, revisa tu conexión.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
+  } finally {
+    AppLocalizedStrings.setLanguage('en');
+  }
 });
 
 describe('a fetch that failed once is tried again', () => {
