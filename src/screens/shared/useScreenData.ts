@@ -4,14 +4,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { debugLog } from '../../services/DebugLog';
 
 /** One datum a screen fetches, and where the result goes. */
-export type ScreenLoad<T = never> = {
+export type ScreenLoad<T> = {
   /** Names the fetch in the debug log. */
   tag: string;
   fetch: () => Promise<T>;
-  /** Takes the result into the screen's own state. */
-  keep: (result: T) => void;
+  /** Takes the result into the screen's own state (a method, so a list holds loads of any type). */
+  keep(result: T): void;
   /** What the screen does on a failure beyond the service's banner (most do nothing). */
-  failed?: (error: unknown) => void;
+  failed?(error: unknown): void;
 };
 
 export type ScreenDataOptions = {
@@ -21,7 +21,7 @@ export type ScreenDataOptions = {
   loader?: boolean;
 };
 
-type AnyLoad = ScreenLoad<never>;
+type AnyLoad = ScreenLoad<unknown>;
 
 /**
  * How every screen loads its data: the screen states what it fetches and where the result goes;
@@ -95,7 +95,7 @@ export function useScreenData(
   return { loading, reload };
 }
 
-/** A load of one fetch, typed by what it fetches. */
+/** One load, its result's type checked from `fetch` to `keep`. */
 export function screenLoad<T>(load: ScreenLoad<T>): AnyLoad {
-  return load as unknown as AnyLoad;
+  return load;
 }
