@@ -23,6 +23,7 @@ import { layoutJourney } from './journeys/layout';
 import { homeJourney } from './journeys/home';
 import { dogDetailsJourney } from './journeys/dogDetails';
 import { documentsJourney } from './journeys/documents';
+import { screenLoadingJourney } from './journeys/screenLoading';
 import { calendarJourney } from './journeys/calendar';
 import { notificationsJourney } from './journeys/notifications';
 import { browserHistoryJourney } from './journeys/browserHistory';
@@ -42,6 +43,8 @@ const JOURNEYS: Journey[] = [
   homeJourney,
   dogDetailsJourney,
   documentsJourney,
+  // Takes the connection away and slows it in browsers of its own; changes nothing.
+  screenLoadingJourney,
   calendarJourney,
   notificationsJourney,
   // Signs out each of its own sessions; changes nothing else.

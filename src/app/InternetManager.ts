@@ -4,6 +4,7 @@ import { AppLocalizedStrings } from '../localization/AppLocalizedStrings';
 import { Config } from '../services/Config';
 import { showAlert } from '../services/AppAlert';
 import { watchNetwork } from './startup/networkMonitor';
+import { reconnected } from './startup/lazyScreen';
 
 export class InternetManager {
   static readonly shared = new InternetManager();
@@ -14,7 +15,9 @@ export class InternetManager {
   setup(): void {
     if (this.unsubscribe) return;
     this.unsubscribe = watchNetwork((state) => {
+      const wasOffline = this.state?.isConnected === false;
       this.state = state;
+      if (wasOffline && state.isConnected) reconnected();
     });
   }
 

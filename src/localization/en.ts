@@ -166,6 +166,9 @@ const en = {
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
   // Error boundary: add keys above this line.
+  // A screen whose code could not be fetched says so with `cannotReachServer`.
+  tryAgain: 'Try again',
+  // Screen loading: add keys above this line.
 };
 
 export type StringKey = keyof typeof en;

@@ -161,6 +161,9 @@ const sp: Translations = {
   somethingWentWrong: 'Algo salió mal',
   backToHome: 'Volver al inicio',
   // Error boundary: add keys above this line.
+  // A screen whose code could not be fetched says so with `cannotReachServer`.
+  tryAgain: 'Reintentar',
+  // Screen loading: add keys above this line.
 };
 
 export default sp;

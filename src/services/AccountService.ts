@@ -8,6 +8,7 @@ import { store } from '../store/store';
 import { APIManager, ApiError, type ApiRequest, type WebhookForm } from './APIManager';
 import { debugLog } from './DebugLog';
 import { Endpoints } from './Endpoints';
+import { readUserTexts } from './fieldReaders';
 import { reportingFailure } from './failure';
 import { SharedPreference } from './SharedPreference';
 import { StorageKeys } from './StorageKeys';
@@ -60,8 +61,10 @@ export function signUpBody(form: WebhookForm, deviceToken?: string): SignUpReque
 /** Writes the signed-in user into storage and store, or wipes both. */
 export async function syncUserProfile(user?: UserRecord): Promise<void> {
   if (user) {
-    await SharedPreference.setItem(StorageKeys.user, JSON.stringify(user));
-    store.dispatch(updateUser(user));
+    // Storage and store hold the same record, its shown fields read as text once, here.
+    const read = readUserTexts(user);
+    await SharedPreference.setItem(StorageKeys.user, JSON.stringify(read));
+    store.dispatch(updateUser(read));
     return;
   }
   await SharedPreference.removeItem(StorageKeys.user);
@@ -84,7 +87,7 @@ export async function restoreSession(): Promise<UserRecord | undefined> {
       if (user !== undefined) await SharedPreference.removeItem(StorageKeys.user);
       return undefined;
     }
-    store.dispatch(updateUser(user));
+    store.dispatch(updateUser(readUserTexts(user)));
     store.dispatch(updateToken(user.access_token));
     return user;
   } catch (error) {

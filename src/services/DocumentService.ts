@@ -27,7 +27,7 @@ export function getDocumentList(body: DocumentListRequest): Promise<DocumentReco
 /** "pdf" is a PDF file; every other kind is saved and offered as a JPEG picture. */
 export type FileKind = 'pdf' | 'image';
 
-export function fileKindOf(fileType: unknown): FileKind {
+export function fileKindOf(fileType: string | undefined): FileKind {
   return fileType === 'pdf' ? 'pdf' : 'image';
 }
 
@@ -96,9 +96,8 @@ const WINDOWS_DEVICE_NAME = /^(?:CON|PRN|AUX|NUL|COM[0-9¹²³]|LPT[0-9¹²³]) 
  * too (no "..", no hidden file); a Windows device name gets a "_" in front. The same title always
  * gives the same name, so a second download of a document replaces the first.
  */
-export function targetFileName(baseName: unknown, kind: FileKind): string {
-  const title = typeof baseName === 'string' ? baseName : '';
-  const plain = withoutInvisible(title)
+export function targetFileName(baseName: string, kind: FileKind): string {
+  const plain = withoutInvisible(baseName)
     .replace(/[/\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_')
     .replace(/^\.+/, (dots) => '_'.repeat(dots.length))
     .replace(WINDOWS_DEVICE_NAME, '_$&');
@@ -121,8 +120,9 @@ export function baseNameOfFile(fileName: unknown): string {
  */
 export async function downloadWithShareFile(
   url: string,
-  baseName: unknown,
-  kind: unknown,
+  baseName: string,
+  /** "pdf", or any other text (or none) for a picture: the record's `file_type` as read. */
+  kind: string | undefined,
 ): Promise<void> {
   const fileKind = fileKindOf(kind);
   try {

@@ -5,7 +5,6 @@ import { APIManager, type WebhookForm } from './APIManager';
 import { showAlert } from './AppAlert';
 import { debugLog } from './DebugLog';
 import { errorMessage, reportingFailure } from './failure';
-import { readText } from './fieldReaders';
 import type { UserRecord } from '../contract/UserRecord';
 import { ValidationMessages, Validator } from './Validator';
 
@@ -45,11 +44,12 @@ export function buildUserWebhookForm(
   user: UserRecord | undefined,
   extra: FormExtra = {},
 ): WebhookForm {
-  const code = `+${(readText(user?.country_code) ?? '').replace(/^\+/, '') || FALLBACK_CALLING_CODE}`;
+  // The store's user has its shown fields read as text already (readUserTexts).
+  const code = `+${(user?.country_code ?? '').replace(/^\+/, '') || FALLBACK_CALLING_CODE}`;
   return {
-    'text-820': readText(user?.name) ?? '',
-    'email-574': readText(user?.email) ?? '',
-    'phonetext-493': code + (readText(user?.phone) ?? ''),
+    'text-820': user?.name ?? '',
+    'email-574': user?.email ?? '',
+    'phonetext-493': code + (user?.phone ?? ''),
     'phonetext-493-country-code': code,
     ...extra,
   };

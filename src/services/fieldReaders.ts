@@ -17,6 +17,19 @@ export function readText(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+const USER_TEXT_FIELDS = ['name', 'email', 'phone', 'country_code', 'address'] as const;
+
+/**
+ * The signed-in user as the store holds it: the fields screens and forms show as text read with
+ * `readText` (one of another type left out), the rest as it came. Read once as the user enters
+ * the store, so everything above trusts these fields' types.
+ */
+export function readUserTexts<User extends Record<string, unknown>>(user: User): User {
+  const read: Record<string, unknown> = { ...user };
+  for (const field of USER_TEXT_FIELDS) read[field] = readText(read[field]);
+  return read as User;
+}
+
 /** A number, or nothing. */
 export function readNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
+import { fetchOnce } from '../components/fetchOnce';
 import { debugLog } from './DebugLog';
 
 type Library = Pick<typeof import('react-native-toast-message'), 'default'>;
@@ -14,14 +15,9 @@ const fetchChunk: Fetch = () => import('react-native-toast-message');
  * The browser fetches the banner library as a chunk of its own, after the first screen has drawn
  * or with the first banner, whichever comes first: the sign-in screen does not wait for its code.
  */
-let library: Promise<Library> | undefined;
-function fetchLibrary(fetch: Fetch): Promise<Library> {
-  library ??= fetch().catch((error: unknown) => {
-    library = undefined; // the next banner tries again
-    throw error;
-  });
-  return library;
-}
+let library: (() => Promise<Library>) | undefined;
+// Fetched once; after a failure the next banner tries again.
+const fetchLibrary = (fetch: Fetch): Promise<Library> => (library ??= fetchOnce(fetch))();
 
 let drawHost: ((host: Host) => void) | undefined;
 let hostDrawn: () => void = () => undefined;

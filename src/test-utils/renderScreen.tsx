@@ -17,6 +17,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetRoot } from '../app/ActionSheetRoot';
 import { KeyboardHost } from '../app/KeyboardHost';
 import { stackOptions, tabOptions, useHeaderHeight } from '../app/navigators/navigatorOptions';
+import {
+  loadSignedInScreens,
+  SIGNED_IN_ROUTES,
+  type SignedInRoute,
+  signedInScreen,
+  STACK_ROUTES,
+  type TabRoute,
+} from '../app/startup/signedInScreens';
 import { navigationRef } from '../navigation/navigationRef';
 import type {
   AuthStackParamList,
@@ -36,31 +44,24 @@ export type ScreenRoute = keyof ScreenParamList;
 
 type AnyScreen = () => ComponentType<object>;
 
-// Required when drawn, so a test loads only the screens it shows (and its mocks stay in force).
-const screens: { [Route in ScreenRoute]: AnyScreen } = {
+// The sign-in stack and the home tab, required when drawn (so their mocks stay in force).
+const firstScreens: { [Route in keyof AuthStackParamList | 'HomeScreen']: AnyScreen } = {
   LoginScreen: () => require('../screens/LoginScreen/LoginScreen').default,
   SignUpScreen: () => require('../screens/SignUpScreen/SignUpScreen').default,
   ForgotPasswordScreen: () =>
     require('../screens/ForgotPasswordScreen/ForgotPasswordScreen').default,
   HomeScreen: () => require('../screens/HomeScreen/HomeScreen').default,
-  CalendarScreen: () => require('../screens/CalendarScreen/CalendarScreen').default,
-  NotificationScreen: () => require('../screens/NotificationScreen/NotificationScreen').default,
-  DocumentsScreen: () => require('../screens/DocumentsScreen/DocumentsScreen').default,
-  DocumentListScreen: () => require('../screens/DocumentListScreen/DocumentListScreen').default,
-  DogDetailsScreen: () => require('../screens/DogDetailsScreen/DogDetailsScreen').default,
-  AddEventScreen: () => require('../screens/AddEventScreen/AddEventScreen').default,
-  TodosScreen: () => require('../screens/TodosScreen/TodosScreen').default,
-  EditProfileScreen: () => require('../screens/EditProfileScreen/EditProfileScreen').default,
-  SettingsScreen: () => require('../screens/SettingsScreen/SettingsScreen').default,
-  DogBlogPostScreen: () => require('../screens/DogBlogPostScreen/DogBlogPostScreen').default,
-  YearlyPlanScreen: () => require('../screens/YearlyPlanScreen/YearlyPlanScreen').default,
-  HealthTrackerScreen: () => require('../screens/HealthTrackerScreen/HealthTrackerScreen').default,
-  FeedingGuidelinesScreen: () =>
-    require('../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen').default,
-  ProfileScreen: () => require('../screens/ProfileScreen/ProfileScreen').default,
-  AboutTheEventScreen: () => require('../screens/AboutTheEventScreen/AboutTheEventScreen').default,
-  AboutUsScreen: () => require('../screens/AboutUsScreen/AboutUsScreen').default,
 };
+
+// Every other screen as the app draws it, from its table. Their code is fetched before the file's
+// tests run (after its mocks are in place), as a phone does before the stack shows, so a screen
+// draws on its first frame.
+beforeAll(() => loadSignedInScreens());
+
+const screenOf = (route: ScreenRoute): AnyScreen =>
+  route in firstScreens
+    ? firstScreens[route as keyof typeof firstScreens]
+    : () => signedInScreen(route as SignedInRoute);
 
 const authRoutes: (keyof AuthStackParamList)[] = [
   'LoginScreen',
@@ -69,13 +70,9 @@ const authRoutes: (keyof AuthStackParamList)[] = [
 ];
 const tabRoutes: (keyof BottomTabParamList)[] = [
   'HomeScreen',
-  'CalendarScreen',
-  'NotificationScreen',
+  ...SIGNED_IN_ROUTES.filter((route): route is TabRoute => !STACK_ROUTES.some((r) => r === route)),
 ];
-const homeRoutes = (Object.keys(screens) as ScreenRoute[]).filter(
-  (route): route is Exclude<keyof HomeStackParamList, 'BottomTabStack'> =>
-    !authRoutes.some((name) => name === route) && !tabRoutes.some((name) => name === route),
-);
+const homeRoutes = STACK_ROUTES;
 
 const isAuthRoute = (route: ScreenRoute) => authRoutes.some((name) => name === route);
 const isTabRoute = (route: ScreenRoute) => tabRoutes.some((name) => name === route);
@@ -160,7 +157,7 @@ export function renderScreen<Route extends ScreenRoute>(
   } = options;
   if (user) store.dispatch(updateUser(user));
   const drawn = (name: ScreenRoute): AnyScreen =>
-    name === route || alsoDrawn.includes(name) ? screens[name] : probe;
+    name === route || alsoDrawn.includes(name) ? screenOf(name) : probe;
 
   function Tabs() {
     const headerHeight = useHeaderHeight();

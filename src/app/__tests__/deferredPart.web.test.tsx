@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { deferredPart, onceChunk } from '../startup/deferredPart.web';
+import { deferredPart } from '../startup/deferredPart.web';
 
 // The library part, as a chunk hands it over: it takes props and a ref.
 const Part = forwardRef<{ focus: () => string }, { label: string }>(function Part({ label }, ref) {
@@ -27,15 +27,4 @@ test('a stand-in draws nothing until its part is here, then the part with its pr
   render(<StandIn label="Again" />);
   expect(screen.getByText('Again')).toBeOnTheScreen();
   expect(fetchPart).toHaveBeenCalledTimes(1);
-});
-
-test('a chunk is fetched once for every taker, and again after a failure', async () => {
-  const fetchChunk = jest
-    .fn<Promise<string>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue('chunk');
-  const fetchOnce = onceChunk(fetchChunk);
-  await expect(fetchOnce()).rejects.toThrow('offline');
-  await expect(Promise.all([fetchOnce(), fetchOnce()])).resolves.toEqual(['chunk', 'chunk']);
-  expect(fetchChunk).toHaveBeenCalledTimes(2);
 });

@@ -6,6 +6,7 @@ import { Config } from '../../services/Config';
 import { PushNotification } from '../../services/PushNotification';
 import { initialAppSetup } from '../startup/initialAppSetup';
 import { InternetManager } from '../InternetManager';
+import { onReconnect } from '../startup/lazyScreen';
 import { SocialLogin } from '../SocialLogin';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -60,6 +61,32 @@ describe('InternetManager', () => {
     listener?.(state(true));
     expect(manager.checkNetwork()).toBe(true);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('only a connection that comes back after a loss wakes the screens waiting for their code', () => {
+    const manager = new InternetManager();
+    let listener: ((next: NetInfoState) => void) | undefined;
+    jest
+      .mocked(NetInfo.addEventListener)
+      .mockClear()
+      .mockImplementation((handler) => {
+        listener = handler;
+        return jest.fn();
+      });
+    const waiting = jest.fn();
+    const stop = onReconnect(waiting);
+    manager.setup();
+    const connected = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
+    listener?.(connected(true));
+    listener?.(connected(true));
+    expect(waiting).not.toHaveBeenCalled();
+    listener?.(connected(false));
+    listener?.(connected(true));
+    expect(waiting).toHaveBeenCalledTimes(1);
+    stop();
+    listener?.(connected(false));
+    listener?.(connected(true));
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -10,8 +10,8 @@ import {
 } from '../../screens/NotificationScreen/NotificationTabControls';
 import Icons from '../../theme/Icons';
 import type { BottomTabParamList } from '../../navigation/routes';
-// On the web fetched when first opened; see signedInScreens.web.tsx.
-import { CalendarScreen, NotificationScreen } from '../startup/signedInScreens';
+// On the web fetched when first opened; see signedInScreens.ts.
+import { signedInScreen } from '../startup/signedInScreens';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
 import TabIcon from './TabIcon';
 
@@ -38,7 +38,7 @@ export default function BottomTabNavigator() {
       />
       <Tab.Screen
         name="CalendarScreen"
-        component={CalendarScreen}
+        component={signedInScreen('CalendarScreen')}
         options={{
           tabBarAccessibilityLabel: strings.calendar,
           tabBarIcon: ({ focused }) => <TabIcon Icon={Icons.CalenderFill} focused={focused} />,
@@ -46,7 +46,7 @@ export default function BottomTabNavigator() {
       />
       <Tab.Screen
         name="NotificationScreen"
-        component={NotificationScreen}
+        component={signedInScreen('NotificationScreen')}
         // A tap on the bell refreshes the count; the tab is selected as for any other tab.
         listeners={{ tabPress: refreshUnreadCount }}
         options={({ navigation }) => ({

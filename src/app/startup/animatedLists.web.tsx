@@ -4,10 +4,11 @@
  * the first page) would ship with the sign-in screen that draws no list. These stand-ins fetch
  * the real components the first time one is drawn (nothing of this app draws one today).
  */
-import { deferredPart, onceChunk } from './deferredPart.web';
+import { fetchOnce } from '../../components/fetchOnce';
+import { deferredPart } from './deferredPart.web';
 
 // One chunk for both: they share all of their code.
-const fetchLists = onceChunk(() => import('./animatedListsChunk.web'));
+const fetchLists = fetchOnce(() => import('./animatedListsChunk.web'));
 
 export const AnimatedFlatList = deferredPart('AnimatedFlatList', () =>
   fetchLists().then((lists) => lists.AnimatedFlatList),

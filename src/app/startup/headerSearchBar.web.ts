@@ -3,9 +3,10 @@
  * asks for one, and none of this app's does: the stand-in fetches the real one the first time a
  * header draws it, so its code (about 1 KB) is off the first page.
  */
-import { deferredPart, onceChunk } from './deferredPart.web';
+import { fetchOnce } from '../../components/fetchOnce';
+import { deferredPart } from './deferredPart.web';
 
-const fetchSearchBar = onceChunk(() => import('./headerSearchBarChunk.web'));
+const fetchSearchBar = fetchOnce(() => import('./headerSearchBarChunk.web'));
 
 export const HeaderSearchBar = deferredPart('HeaderSearchBar', () =>
   fetchSearchBar().then((chunk) => chunk.HeaderSearchBar),

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabScreenProps } from '../../navigation/routes';
@@ -16,7 +16,7 @@ import { hp, wp } from '../../theme/Dimensions';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
 import { LIST_DRAW_DISTANCE, LIST_SCROLL_EVENT_THROTTLE } from '../shared/listDrawDistance';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import { addEventStartDate, eventKey, keepOwnEvents } from '../shared/calendarEvents';
 import CalendarView from './CalendarView';
 import EventCell from './EventCell';
@@ -37,35 +37,31 @@ export default function CalendarScreen({ navigation }: HomeTabScreenProps<'Calen
   const [shown, setShown] = useState(() => monthOfDate(new Date()));
   // Absent until a fetch succeeds: the list area then stays empty, without "No events found".
   const [events, setEvents] = useState<EventRecord[] | undefined>();
-  const { loading, run } = useScreenRequest();
-
-  const load = useCallback(
-    (eventDate: string) =>
-      run('calendar events', async () => {
-        try {
-          setEvents(keepOwnEvents(await fetchEvent(eventDate), userId));
-        } catch (error) {
-          // Keeping the old list would show one month's events under another month's name.
-          setEvents(undefined);
-          throw error;
-        }
-      }),
-    [run, userId],
+  // The first fetch asks with today's full date, later ones with the chosen month.
+  const eventDate = useRef<string | undefined>(undefined);
+  const fetchShown = useCallback(
+    () => fetchEvent(eventDate.current ?? fullLocalDateText(new Date())),
+    [],
   );
-
-  const fetchedOnce = useRef(false);
-  useEffect(() => {
-    if (fetchedOnce.current) return;
-    fetchedOnce.current = true;
-    void load(fullLocalDateText(new Date()));
-  }, [load]);
+  const { loading, reload } = useScreenData([
+    // The hook calls `fetch` from its effects and `reload` only, never while drawing.
+    // eslint-disable-next-line react-hooks/refs
+    screenLoad({
+      tag: 'calendar events',
+      fetch: fetchShown,
+      keep: (list) => setEvents(keepOwnEvents(list, userId)),
+      // Keeping the old list would show one month's events under another month's name.
+      failed: () => setEvents(undefined),
+    }),
+  ]);
 
   const onDateChange = useCallback(
     (monthIndex: number, year: number) => {
       setShown({ monthIndex, year });
-      void load(monthYearText(monthIndex, year));
+      eventDate.current = monthYearText(monthIndex, year);
+      void reload();
     },
-    [load],
+    [reload],
   );
 
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -11,7 +11,7 @@ import Colors from '../../theme/Colors';
 import { hp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
 import { recordKey } from '../shared/backendRecords';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import DocumentListCell from './DocumentListCell';
 import DocumentView from './DocumentView';
 
@@ -22,17 +22,13 @@ export default function DocumentListScreen({ route }: HomeStackScreenProps<'Docu
   const [documents, setDocuments] = useState<DocumentRecord[] | undefined>();
   const [visible, setVisible] = useState(false);
   const [selected, setSelected] = useState<DocumentRecord | undefined>();
-  const { loading, run } = useScreenRequest();
-
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void run('document list', async () => {
-      const list = await getDocumentList({ category_id: catergoryId, pet_id: petId });
-      setDocuments(list);
-    });
-  }, [run, catergoryId, petId]);
+  const { loading } = useScreenData([
+    screenLoad({
+      tag: 'document list',
+      fetch: () => getDocumentList({ category_id: catergoryId, pet_id: petId }),
+      keep: setDocuments,
+    }),
+  ]);
 
   const onOpen = useCallback((document: DocumentRecord) => {
     setSelected(document);

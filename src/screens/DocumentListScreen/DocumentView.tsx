@@ -58,11 +58,7 @@ export default function DocumentView({
 
   const onDownloadHandler = useCallback(() => {
     void run('document download', () =>
-      downloadWithShareFile(
-        uploadUrl(file),
-        document.doc_title ?? '',
-        document.file_type === 'pdf' ? 'pdf' : 'image',
-      ),
+      downloadWithShareFile(uploadUrl(file), document.doc_title ?? '', document.file_type),
     );
   }, [run, file, document]);
 

@@ -1,15 +1,15 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import HorizontalListView from '../../components/HorizontalListView';
 import { fetchDogBlogPost, getPetData } from '../../services/DataService';
-import { debugLog } from '../../services/DebugLog';
 import type { BlogPostRecord, PetData } from '../../contract/records';
 import { readPet } from '../../services/records';
 import Colors from '../../theme/Colors';
 import DogBannerView from '../shared/DogBannerView';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import LostDogView from './LostDogView';
 import PetCareView from './PetCareView';
 
@@ -27,40 +27,26 @@ export default function DogDetailsScreen({ navigation, route }: Props) {
   const pet = readPet(route.params?.pet);
   const [petData, setPetData] = useState<PetData>();
   const [blogList, setBlogList] = useState<BlogPostRecord[]>();
-  const [loading, setLoading] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: pet?.pet_name ?? '' });
   }, [navigation, pet?.pet_name]);
 
-  useEffect(() => {
-    let shown = true;
-    // Both requests share the one loader: each raises it and lowers it, whichever ends first.
-    async function load<T>(tag: string, request: () => Promise<T>, keep: (result: T) => void) {
-      setLoading(true);
-      try {
-        const result = await request();
-        if (shown) keep(result);
-      } catch (error) {
-        debugLog(tag, error);
-      } finally {
-        if (shown) setLoading(false);
-      }
-    }
-    void load('dog blog posts', fetchDogBlogPost, setBlogList);
-    // A reply without a care record still arrived: the chips then open empty lists.
-    const petId = pet?.id;
-    if (petId !== undefined) {
-      void load(
-        'pet data',
-        () => getPetData({ pet_id: petId }),
-        (data) => setPetData(data ?? {}),
-      );
-    }
-    return () => {
-      shown = false;
-    };
-  }, [pet?.id]);
+  // Both requests share the one loader: each raises it and lowers it, whichever ends first.
+  const petId = pet?.id;
+  const { loading } = useScreenData([
+    screenLoad({ tag: 'dog blog posts', fetch: fetchDogBlogPost, keep: setBlogList }),
+    ...(petId === undefined
+      ? []
+      : [
+          screenLoad({
+            tag: 'pet data',
+            fetch: () => getPetData({ pet_id: petId }),
+            // A reply without a care record still arrived: the chips then open empty lists.
+            keep: (data) => setPetData(data ?? {}),
+          }),
+        ]),
+  ]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -9,7 +9,7 @@ import { getPetData } from '../../services/DataService';
 import type { PetData } from '../../contract/records';
 import { readPet } from '../../services/records';
 import Colors from '../../theme/Colors';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import HealthTrackerCell from './HealthTrackerCell';
 import { FACE_LABEL_KEYS, getEmoji, HEALTH_ROWS, latestEntry } from './healthRatings';
 
@@ -20,14 +20,17 @@ export default function HealthTrackerScreen({ route }: Props) {
   // A route opened without a usable dog still draws the measures, and asks for no ratings.
   const petId = readPet(route.params?.pet)?.id;
   const [petData, setPetData] = useState<PetData>();
-  const { loading, run } = useScreenRequest();
-
-  useEffect(() => {
-    if (petId === undefined) return;
-    void run('health tracker', async () => {
-      setPetData(await getPetData({ pet_id: petId }));
-    });
-  }, [run, petId]);
+  const { loading } = useScreenData(
+    petId === undefined
+      ? []
+      : [
+          screenLoad({
+            tag: 'health tracker',
+            fetch: () => getPetData({ pet_id: petId }),
+            keep: setPetData,
+          }),
+        ],
+  );
 
   const strings = AppLocalizedStrings;
   const entry = latestEntry(petData);

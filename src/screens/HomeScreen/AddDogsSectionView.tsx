@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
@@ -14,7 +14,7 @@ import type { BlogPostRecord, PetRecord } from '../../contract/records';
 import Colors from '../../theme/Colors';
 import { wp } from '../../theme/Dimensions';
 import Style from '../../theme/Style';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import DogBannerView from '../shared/DogBannerView';
 import DogCell, { DOG_CELL_WIDTH } from '../shared/DogCell';
 import { ADD_PET_RECORD, startAddDog } from '../shared/addPetCell';
@@ -82,14 +82,14 @@ const AddDogBannerList = memo(function AddDogBannerList({ posts }: { posts: Blog
 /** My Pets: the title with "All", the dogs' row, and the blog banners fetched once. */
 function AddDogsSectionView({ petList }: { petList: PetRecord[] }) {
   const navigation = useNavigation<Navigation>();
-  const { loading, run } = useScreenRequest();
   const [posts, setPosts] = useState<BlogPostRecord[]>();
-
-  useEffect(() => {
-    void run('blog posts', async () => {
-      setPosts(postsWithId(await fetchDogBlogPost()));
-    });
-  }, [run]);
+  const { loading } = useScreenData([
+    screenLoad({
+      tag: 'blog posts',
+      fetch: fetchDogBlogPost,
+      keep: (list) => setPosts(postsWithId(list)),
+    }),
+  ]);
 
   return (
     <View style={styles.band}>

@@ -6,12 +6,11 @@ import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import { fetchDashboardDetails } from '../../services/DataService';
-import { readText } from '../../services/fieldReaders';
 import type { EventRecord, PetRecord } from '../../contract/records';
 import { useAppSelector } from '../../store/hooks';
 import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import AddDogsSectionView from './AddDogsSectionView';
 import HeaderLeftContent from './HeaderLeftContent';
 import HomeRefreshControl from './HomeRefreshControl';
@@ -22,12 +21,20 @@ export const REFRESH_DELAY_MS = 2000;
 
 /** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
 export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
-  const userName = useAppSelector((state) => state.app.user?.name);
-  const name = readText(userName) ?? '';
-  const { loading, run } = useScreenRequest();
+  const name = useAppSelector((state) => state.app.user?.name) ?? '';
   // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
   const [petList, setPetList] = useState<PetRecord[]>();
   const [eventList, setEventList] = useState<EventRecord[]>();
+  const { loading, reload } = useScreenData([
+    screenLoad({
+      tag: 'dashboard',
+      fetch: fetchDashboardDetails,
+      keep: (data) => {
+        setPetList(data?.my_pet_list);
+        setEventList(data?.my_event_list ?? []);
+      },
+    }),
+  ]);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -45,20 +52,6 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
     });
   }, [navigation, name]);
 
-  const fetchDashboard = useCallback(
-    () =>
-      run('dashboard', async () => {
-        const data = await fetchDashboardDetails();
-        setPetList(data?.my_pet_list);
-        setEventList(data?.my_event_list ?? []);
-      }),
-    [run],
-  );
-
-  useEffect(() => {
-    void fetchDashboard();
-  }, [fetchDashboard]);
-
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   const onRefresh = useCallback(() => {
@@ -66,9 +59,9 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       setRefreshing(false);
-      void fetchDashboard();
+      void reload();
     }, REFRESH_DELAY_MS);
-  }, [fetchDashboard]);
+  }, [reload]);
 
   return (
     <ScrollView

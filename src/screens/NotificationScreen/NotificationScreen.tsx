@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +16,7 @@ import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
 import { LIST_DRAW_DISTANCE, LIST_SCROLL_EVENT_THROTTLE } from '../shared/listDrawDistance';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import NotificationCell from './NotificationCell';
 import { notificationKey } from './notificationContent';
 
@@ -47,24 +46,24 @@ function EmptyArt() {
 
 /** The inbox tab: fetched afresh each time the tab gains focus, then marked as read. */
 export default function NotificationScreen() {
-  const { loading, run } = useScreenRequest();
   // Absent until the first fetch succeeds; a failed fetch keeps what was shown before.
   const [data, setData] = useState<NotificationRecord[]>();
-
-  useFocusEffect(
-    useCallback(() => {
-      void run('notifications', async () => {
-        try {
-          setData(await getNotification());
-        } catch (error) {
-          // The one place a screen repeats a service's message: the inbox says it failed twice.
-          Toast.showToast(errorMessage(error), 'Failure', { follows: true });
-          throw error;
-        }
-        // Not awaited: its failure has its own banner and changes nothing on screen.
-        readNotification().catch((error: unknown) => debugLog('read notifications', error));
-      });
-    }, [run]),
+  const { loading } = useScreenData(
+    [
+      screenLoad({
+        tag: 'notifications',
+        fetch: async () => {
+          const list = await getNotification();
+          // Not awaited: its failure has its own banner and changes nothing on screen.
+          readNotification().catch((error: unknown) => debugLog('read notifications', error));
+          return list;
+        },
+        keep: setData,
+        // The one place a screen repeats a service's message: the inbox says it failed twice.
+        failed: (error) => Toast.showToast(errorMessage(error), 'Failure', { follows: true }),
+      }),
+    ],
+    { when: 'every focus' },
   );
 
   return (

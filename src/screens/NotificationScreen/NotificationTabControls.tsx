@@ -12,13 +12,6 @@ import Colors from '../../theme/Colors';
 import Fonts from '../../theme/Fonts';
 import Icons from '../../theme/Icons';
 
-/** The dashboard's unread count; a missing or unreadable one counts as none. */
-function unreadCountOf(data: { notification_count?: unknown } | undefined): number {
-  const value = data?.notification_count;
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-}
-
 /**
  * The bell's unread count, held by the tab navigator for as long as it lives. It is refreshed each
  * time the tabs gain focus in the signed-in stack (first show, back from a pushed screen) and by
@@ -28,7 +21,7 @@ export function useUnreadCount() {
   const [count, setCount] = useState(0);
   const refresh = useCallback(() => {
     fetchDashboardDetails()
-      .then((data) => setCount(unreadCountOf(data)))
+      .then((data) => setCount(data?.notification_count ?? 0))
       .catch((error: unknown) => debugLog('unread count', error));
   }, []);
   useFocusEffect(refresh);

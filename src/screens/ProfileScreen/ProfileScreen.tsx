@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -13,14 +12,26 @@ import Colors from '../../theme/Colors';
 import Icons from '../../theme/Icons';
 import Style from '../../theme/Style';
 import { loadPhoneInput } from '../shared/PhoneNumberInput';
-import { useScreenRequest } from '../shared/useScreenRequest';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import ProfileContactView, { ICON_COLUMN } from './ProfileContactView';
 
 type Props = HomeStackScreenProps<'ProfileScreen'>;
 
 export default function ProfileScreen({ navigation }: Props) {
   const [profile, setProfile] = useState<UserRecord>();
-  const { loading, run } = useScreenRequest();
+  // Coming back from the editor shows what the backend now holds.
+  const { loading } = useScreenData(
+    [
+      screenLoad({
+        tag: 'profile',
+        fetch: getUserProfile,
+        keep: (record) => {
+          if (record) setProfile(record);
+        },
+      }),
+    ],
+    { when: 'every focus' },
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -38,16 +49,6 @@ export default function ProfileScreen({ navigation }: Props) {
 
   // The editor's phone input, fetched while the profile shows (a chunk of its own on the web).
   useEffect(() => void loadPhoneInput(), []);
-
-  // Coming back from the editor shows what the backend now holds.
-  useFocusEffect(
-    useCallback(() => {
-      void run('profile', async () => {
-        const record = await getUserProfile();
-        if (record) setProfile(record);
-      });
-    }, [run]),
-  );
 
   const strings = AppLocalizedStrings;
   return (

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { rootResetTo } from '../../navigation/rootReset';
@@ -19,7 +19,9 @@ import {
 } from '../../services/SettingsService';
 import { SharedPreference } from '../../services/SharedPreference';
 import { StorageKeys } from '../../services/StorageKeys';
+import { screenLoad, useScreenData } from '../shared/useScreenData';
 import { useScreenRequest } from '../shared/useScreenRequest';
+import type { UserRecord } from '../../contract/UserRecord';
 
 type Navigation = HomeStackScreenProps<'SettingsScreen'>['navigation'];
 
@@ -42,19 +44,15 @@ export function useSettingsActions(navigation: Navigation) {
   const { showActionSheetWithOptions } = useActionSheet();
 
   // Once per visit and without the loader; a flip made meanwhile is not undone by a late reply.
-  useEffect(() => {
-    let active = true;
-    getUserProfile()
-      .then((profile) => {
-        if (active && !switchTouched.current) {
-          setNotificationOn(isNotificationOn(profile?.is_notification_on));
-        }
-      })
-      .catch((error: unknown) => debugLog('notification state', error));
-    return () => {
-      active = false;
-    };
+  const keepSwitchState = useCallback((profile: UserRecord | undefined) => {
+    if (!switchTouched.current) setNotificationOn(isNotificationOn(profile?.is_notification_on));
   }, []);
+  useScreenData(
+    // The hook calls `keep` when the reply arrives, never while drawing.
+    // eslint-disable-next-line react-hooks/refs
+    [screenLoad({ tag: 'notification state', fetch: getUserProfile, keep: keepSwitchState })],
+    { loader: false },
+  );
 
   const onNotificationChange = useCallback(
     async (next: boolean) => {

@@ -12,7 +12,8 @@ import type CountryPickerWithNumber from '../../components/CountryPicker/Country
 const phoneInput = lazyComponent<ComponentProps<typeof CountryPickerWithNumber>>(
   'phone input',
   async () => (await import('../../components/CountryPicker/CountryPickerWithNumber')).default,
-  debugLog,
+  // The form around it draws meanwhile; the screens showing it fetch it ahead.
+  { log: debugLog, waiting: 'part' },
 );
 
 export default phoneInput.Screen;

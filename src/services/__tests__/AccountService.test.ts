@@ -202,6 +202,15 @@ describe('restoreSession', () => {
       AppLocalizedStrings.setLanguage('en');
     }
   });
+
+  test('the shown fields enter the store read as text: digits kept, anything else left out', async () => {
+    store$('user', JSON.stringify({ ...user, name: { first: 'Ana' }, phone: 612345678 }));
+    await restoreSession();
+    const held = store.getState().app.user;
+    expect(held?.name).toBeUndefined();
+    expect(held?.phone).toBe('612345678');
+    expect(held?.access_token).toBe('tok-9');
+  });
 });
 
 describe('signInAccount', () => {

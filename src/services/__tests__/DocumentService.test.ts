@@ -162,11 +162,6 @@ describe('the saved file name', () => {
     }
     expect(kept).toEqual([]);
   });
-
-  test('a title that is no text at all still gets a name', () => {
-    expect(targetFileName(undefined, 'pdf')).toBe('document.pdf');
-    expect(targetFileName(42, 'image')).toBe('document.jpg');
-  });
 });
 
 test.each([

@@ -573,7 +573,8 @@ describe('downloadWithShareFile with generated download and share outcomes', () 
         outcome(fc.oneof(fc.constant(null), fc.record({ uri: fc.string() }), loose)),
         outcome(loose),
         fc.oneof(fc.string(), hugeText),
-        fc.oneof(fc.string(), loose),
+        // The kind as a record's reader hands it on: a text, or none.
+        fc.option(fc.string(), { nil: undefined }),
         async (downloaded, shared, title, kind) => {
           startState(true);
           download.mockReset();

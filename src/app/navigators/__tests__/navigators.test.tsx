@@ -14,6 +14,7 @@ import { rootResetTo } from '../../../navigation/rootReset';
 import type { HomeTabScreenProps, RootStackParamList } from '../../../navigation/routes';
 import AuthStackNavigator from '../AuthStackNavigator';
 import HomeStackNavigator from '../HomeStackNavigator';
+import { loadSignedInScreens } from '../../startup/signedInScreens';
 import { tabOptions } from '../navigatorOptions';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +45,8 @@ async function renderApp(initial: 'AuthStack' | 'HomeStack', language: LanguageC
 const header = (title: string) => screen.getByRole('header', { name: title });
 const backButton = () => screen.queryByRole('button', { name: 'Back' });
 
+// The screens' code is here before the stack draws, as on a phone.
+beforeAll(() => loadSignedInScreens());
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 import RNToast from 'react-native-toast-message';
 
 import BottomTabNavigator from '../../../app/navigators/BottomTabNavigator';
+import { loadSignedInScreens } from '../../../app/startup/signedInScreens';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
@@ -51,6 +52,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// The tabs' code is here before they draw, as on a phone.
+beforeAll(() => loadSignedInScreens(['CalendarScreen', 'NotificationScreen']));
 
 function Pushed() {
   return <Text>a pushed screen</Text>;

@@ -5,6 +5,7 @@ import { ActionSheetIOS, Alert, ScrollView, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { AppLocalizedStrings } from '../../../localization/AppLocalizedStrings';
 import { Endpoints } from '../../../services/Endpoints';
+import * as ProfileService from '../../../services/ProfileService';
 import { Toast } from '../../../services/Toast';
 import { updateUser } from '../../../store/appSlice';
 import { store } from '../../../store/store';
@@ -129,6 +130,23 @@ describe('the notification switch', () => {
     const [sent] = backend.sentTo(Endpoints.toggleNotification);
     expect(sent.body).toBeInstanceOf(FormData);
     expect(Object.fromEntries(formFields(sent.body))).toEqual({ status: '0' });
+  });
+
+  test('a profile reply landing after the owner turned the switch on leaves it on', async () => {
+    let answer: (profile: Awaited<ReturnType<typeof ProfileService.getUserProfile>>) => void = () =>
+      undefined;
+    const late = jest
+      .spyOn(ProfileService, 'getUserProfile')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showSettings();
+    backend.answers[Endpoints.toggleNotification] = {
+      status: 200,
+      body: { status: true, message: 'Notifications turned on' },
+    };
+    await flip(true);
+    await act(async () => answer({ ...owner, is_notification_on: 0 }));
+    expect(notificationSwitch().props.value).toBe(true);
+    late.mockRestore();
   });
 });
 
