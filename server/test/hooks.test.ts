@@ -93,3 +93,10 @@ test.each(['/legal', '/map', '/'])('%s is a self-contained page', async (url) =>
   expect(response.headers['content-type']).toMatch(/^text\/html/);
   expect(response.body).not.toMatch(/(src|href)="https?:/);
 });
+
+test('the legal page leads an owner without the app to the account-deletion page', async () => {
+  const legal = await app.inject({ method: 'GET', url: '/legal' });
+  const link = /href="([^"]+)">delete your account here</.exec(legal.body)?.[1];
+  expect(link).toBe('/delete-account');
+  expect((await app.inject({ method: 'GET', url: link })).statusCode).toBe(200);
+});

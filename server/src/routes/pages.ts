@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { page, PAGE_POLICY } from '../html';
+import { DELETION_PATH } from './deletion';
 import { HOOKS } from './hooks';
 
 function html(reply: FastifyReply, body: string): string {
@@ -42,7 +43,7 @@ export async function pageRoutes(app: FastifyInstance): Promise<void> {
       page(
         'Tovalu demo backend',
         'The JSON API and the webhook receivers that the demo app talks to',
-        `<section class="card"><h2>Pages</h2><nav><a href="/hooks">Received forms</a><a href="/api/docs">API documentation</a><a href="/legal">Legal advice</a><a href="/map">Map</a></nav></section>
+        `<section class="card"><h2>Pages</h2><nav><a href="/hooks">Received forms</a><a href="/api/docs">API documentation</a><a href="/legal">Legal advice</a><a href="${DELETION_PATH}">Account deletion</a><a href="/map">Map</a></nav></section>
 <section class="card"><h2>API</h2><p>JSON under <code>/api/</code>, signed in with a bearer token from <code>POST /api/login_api</code>. Files under <code>/uploads/</code>.</p></section>
 <section class="card"><h2>Catch hooks</h2><ul>${hooks}</ul></section>`,
       ),
@@ -58,7 +59,7 @@ export async function pageRoutes(app: FastifyInstance): Promise<void> {
         `<section class="card"><h2>Who we are</h2><p>Tovalu pet care, Calle de la Demostración 12, 28001 Madrid, runs the Tovalu app for its customers.</p></section>
 <section class="card"><h2>What we keep</h2><p>Your name, e-mail address, phone number and address; your dogs' names, photos and care records; the events you book. We use them only to care for your dogs and to contact you.</p></section>
 <section class="card"><h2>Messages</h2><p>When you register, ask for a new password or ask us to contact you, the app sends your name, e-mail address and phone number to our team, who answer over WhatsApp.</p></section>
-<section class="card"><h2>Your rights</h2><p>You may see, correct or delete your data at any time. Delete Account in the app's settings removes your account and your dogs' records.</p></section>`,
+<section class="card"><h2>Your rights</h2><p>You may see, correct or delete your data at any time. Delete Account in the app's settings removes your account and your dogs' records; without the app, <a href="${DELETION_PATH}">delete your account here</a>.</p></section>`,
       ),
     ),
   );
