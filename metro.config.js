@@ -54,6 +54,8 @@ const ANIMATED = path.join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const HEADER = path.join(packageDir('@react-navigation/elements'), 'lib/module/Header/Header.js');
+const NAVIGATION_CORE = path.join(packageDir('@react-navigation/core'), 'lib/module/index.js');
+const NAVIGATION_PATHS = 'src/app/startup/navigationPaths.web.ts';
 const STAND_INS = [
   {
     from: ANIMATED,
@@ -70,6 +72,14 @@ const STAND_INS = [
   {
     from: HEADER,
     parts: { './HeaderSearchBar.js': 'src/app/startup/headerSearchBar.web.ts' },
+  },
+  {
+    from: NAVIGATION_CORE,
+    parts: {
+      './getStateFromPath.js': NAVIGATION_PATHS,
+      './getPathFromState.js': NAVIGATION_PATHS,
+      './validatePathConfig.js': NAVIGATION_PATHS,
+    },
   },
 ];
 // The stand-in's own fetch reaches the real search bar past the package's export list.
