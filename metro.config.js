@@ -45,8 +45,10 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
  * that fetch the real part the first time it is drawn (src/app/startup/deferredPart.web.tsx):
  * React Native for Web hangs its virtualised lists (and a test double) on `Animated`, which the
  * navigators import, and React Navigation's header imports its search bar, which no screen of this
- * app shows. Each reaches a file inside a package by its path, so `libraryFilesAsExpected` below
- * stops the web build when one of them has moved (docs/upgrading.md).
+ * app shows. Its core's path parser and printer are never called (the app's linking passes its
+ * own), so they are answered with the app's rules. Each reaches a file inside a package by its
+ * path, so `libraryFilesAsExpected` below stops the web build when one of them has moved
+ * (docs/upgrading.md).
  */
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const ANIMATED = path.join(

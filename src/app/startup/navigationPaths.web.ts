@@ -1,6 +1,6 @@
 /*
  * The web build's stand-in for React Navigation's path parser and printer (metro.config.js), about
- * 4 KB of the first page: the app's linking hands the container its own (navigation/appPaths.ts),
+ * 5 KB of the first page: the app's linking hands the container its own (navigation/appPaths.ts),
  * so the library's are never called. Should a caller reach these, they answer as the app's do. A
  * path config is refused: nothing here could read it.
  */
