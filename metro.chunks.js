@@ -13,6 +13,7 @@
  * This hooks Expo's serializer where the chunks are complete but not yet named or written, so it
  * depends on that serializer's shape: any surprise is an error that stops the export.
  */
+const crypto = require('crypto');
 const path = require('path');
 
 const serializerDir = path.join(
@@ -117,6 +118,27 @@ function keepSharedModulesOffTheFirstPage(chunks, chunksByPath) {
   }
 }
 
+/**
+ * A development export hashes no chunk's content, so it names a chunk by its entry file alone: two
+ * entries of one name (the banner library's and the connection monitor's are both "index") would
+ * be written to one file, the second over the first. Each of those takes its entry's path into
+ * its name instead.
+ */
+function distinctFilenames(filenames) {
+  const byName = new Map();
+  for (const [chunk, name] of filenames) byName.set(name, [...(byName.get(name) ?? []), chunk]);
+  for (const [name, alike] of byName) {
+    if (alike.length < 2) continue;
+    if (!/-[0-9a-f]+\.js$/.test(name)) fail(`unexpected chunk filename ${name}`);
+    for (const chunk of alike) {
+      const entry = path.relative(chunk.options.projectRoot, chunk.name);
+      const hash = crypto.createHash('md5').update(`${name}\n${entry}`).digest('hex');
+      filenames.set(chunk, name.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`));
+    }
+  }
+  return filenames;
+}
+
 /** Installs the rule in Expo's serializer; call from metro.config.js. */
 function installChunkRule() {
   const filenames = require(path.join(serializerDir, 'computeChunkFilenames.js'));
@@ -128,7 +150,9 @@ function installChunkRule() {
       fail('unexpected chunk arguments');
     }
     keepSharedModulesOffTheFirstPage(args.chunks, args.chunksByPath);
-    return precompute(args);
+    const filenames = precompute(args);
+    if (!(filenames instanceof Map)) fail('unexpected chunk filenames');
+    return distinctFilenames(filenames);
   };
   wrapped.keepsSharedModulesOffTheFirstPage = true;
   filenames.precomputeChunkFilenames = wrapped;

@@ -45,8 +45,10 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
  * that fetch the real part the first time it is drawn (src/app/startup/deferredPart.web.tsx):
  * React Native for Web hangs its virtualised lists (and a test double) on `Animated`, which the
  * navigators import, and React Navigation's header imports its search bar, which no screen of this
- * app shows. Each reaches a file inside a package by its path, so `libraryFilesAsExpected` below
- * stops the web build when one of them has moved (docs/upgrading.md).
+ * app shows. Its core's path parser and printer are never called (the app's linking passes its
+ * own), so they are answered with the app's rules. Each reaches a file inside a package by its
+ * path, so `libraryFilesAsExpected` below stops the web build when one of them has moved
+ * (docs/upgrading.md).
  */
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const ANIMATED = path.join(
@@ -54,6 +56,8 @@ const ANIMATED = path.join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const HEADER = path.join(packageDir('@react-navigation/elements'), 'lib/module/Header/Header.js');
+const NAVIGATION_CORE = path.join(packageDir('@react-navigation/core'), 'lib/module/index.js');
+const NAVIGATION_PATHS = 'src/app/startup/navigationPaths.web.ts';
 const STAND_INS = [
   {
     from: ANIMATED,
@@ -70,6 +74,14 @@ const STAND_INS = [
   {
     from: HEADER,
     parts: { './HeaderSearchBar.js': 'src/app/startup/headerSearchBar.web.ts' },
+  },
+  {
+    from: NAVIGATION_CORE,
+    parts: {
+      './getStateFromPath.js': NAVIGATION_PATHS,
+      './getPathFromState.js': NAVIGATION_PATHS,
+      './validatePathConfig.js': NAVIGATION_PATHS,
+    },
   },
 ];
 // The stand-in's own fetch reaches the real search bar past the package's export list.

@@ -1,8 +1,9 @@
 /**
  * The release build writes nothing to the console, so the debug log's masking is only seen in a
  * development build: this journey exports one against the same demo backend, signs in through
- * the form and opens the screens that talk to the backend, and fails if any console message
- * holds the password, the session's token or the push token.
+ * the form (a wrong password first, whose banner must show) and opens the screens that talk to
+ * the backend, and fails if any console message holds the password, the session's token or the
+ * push token.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -65,9 +66,13 @@ export const devConsoleJourney: Journey = {
       // React's and React Native for Web's warnings (an unknown DOM property, a native driver
       // the browser lacks) are noise a newcomer reads as faults: the session must print none.
       const warnings: string[] = [];
+      const refusedSignIn = `${ctx.backendUrl}/api/login_api`;
       page.on('console', (message) => {
         pending.push(messageText(message));
-        if (message.type() === 'warning' || message.type() === 'error') {
+        // The browser's own line for the wrong password's 401 below is the refusal, not a fault.
+        const refusal =
+          message.location().url === refusedSignIn && message.text().includes('status of 401');
+        if ((message.type() === 'warning' || message.type() === 'error') && !refusal) {
           warnings.push(`${message.type()}: ${message.text().slice(0, 300)}`);
         }
       });
@@ -79,6 +84,10 @@ export const devConsoleJourney: Journey = {
       await page.goto(server.url);
       await waitForStack(page, 'auth', 60_000);
       await page.getByRole('textbox', { name: 'Email Address' }).fill(ctx.demo.email);
+      // Banners come in a chunk of their own, which a development build must find too.
+      await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+      await page.getByRole('button', { name: 'SIGN IN' }).click();
+      await page.getByText('The e-mail or password is not correct').waitFor({ timeout: 15_000 });
       await page.getByRole('textbox', { name: 'Password' }).fill(ctx.demo.password);
       await page.getByRole('button', { name: 'SIGN IN' }).click();
       await waitForStack(page, 'home', 30_000);

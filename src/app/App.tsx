@@ -21,6 +21,7 @@ import { store } from '../store/store';
 import Colors from '../theme/Colors';
 import { ActionSheetRoot } from './ActionSheetRoot';
 import { KeyboardHost } from './KeyboardHost';
+import { pathFromState, stateFromPath } from '../navigation/appPaths';
 import { rootResetTo } from '../navigation/rootReset';
 import type { RootStackParamList } from '../navigation/routes';
 import { RootNavigation } from './RootNavigation';
@@ -31,21 +32,9 @@ import { firstScreenShown, loadFirstScreenFonts } from './startup/startupLoads';
 const navigationRef = RootNavigation.navigation;
 
 // In the browser each step into the app is a history entry, so Back and Forward walk its screens.
-// Only the development gallery has an address ("/kit"); every other screen keeps "/", so a reload
-// always starts from the splash and restores the session.
 const linking: LinkingOptions<RootStackParamList> | undefined =
   __DEV__ || Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getStateFromPath: (path) =>
-          __DEV__ && path.replace(/^\/+|\/+$/g, '') === 'kit'
-            ? { routes: [{ name: 'KitGallery' }] }
-            : undefined,
-        getPathFromState: (state) =>
-          __DEV__ && state.routes[state.index ?? state.routes.length - 1]?.name === 'KitGallery'
-            ? '/kit'
-            : '/',
-      }
+    ? { prefixes: [], getStateFromPath: stateFromPath, getPathFromState: pathFromState }
     : undefined;
 
 // The browser tab names the app, and the screen when it has a title.

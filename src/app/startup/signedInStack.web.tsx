@@ -41,5 +41,8 @@ const stack = lazyScreen('signed-in stack', async () => {
 /** Resolves once the signed-in stack's chunk and faces are here, or its fetch failed; never rejects. */
 export const loadSignedInStack: () => Promise<void> = stack.load;
 
+/** Fetches the stack's chunk and faces ahead of a sign-in. */
+export const prefetchSignedInStack = (): void => void stack.load();
+
 /** The root stack's `HomeStack` screen: the chunk's stack, or a blank page until it arrives. */
 export const SignedInStack = stack.Screen;

@@ -4,12 +4,12 @@ import { FIRST_SCREEN_WEIGHTS, loadFontWeights } from '../../theme/Fonts';
 import type { RootRouteName } from '../../navigation/routes';
 import { loadAuthScreens } from './authScreens';
 import { whenIdle } from './whenIdle';
-import { loadSignedInStack } from './signedInStack';
+import { loadSignedInStack, prefetchSignedInStack } from './signedInStack';
 
 /**
- * Starting the signed-in stack's code is one long task (half a second on a slow phone): kept out
- * of the first seconds on the sign-in screen, while the owner starts typing. A sign-in sooner
- * than that waits for the chunk on a blank page.
+ * In the browser, starting the signed-in stack's code is one long task (half a second on a slow
+ * phone): kept out of the first seconds on the sign-in screen, while the owner starts typing. A
+ * sign-in sooner than that waits for the chunk on a blank page. Phones fetch nothing ahead.
  */
 const SIGNED_IN_PREFETCH_DELAY_MS = 4000;
 
@@ -46,5 +46,5 @@ export async function prepareRootRoute(
   whenIdle(() => markFirstScreenShown?.());
   // While the sign-in screen shows: the rest of its stack at once, then what a sign-in opens.
   whenIdle(() => void loadAuthScreens());
-  setTimeout(() => whenIdle(() => void loadSignedInStack()), SIGNED_IN_PREFETCH_DELAY_MS);
+  setTimeout(() => whenIdle(prefetchSignedInStack), SIGNED_IN_PREFETCH_DELAY_MS);
 }
