@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { fetchSignedInScreensAhead } from '../../app/startup/signedInScreens';
 import type { HomeTabScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
@@ -53,6 +54,12 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
   }, [navigation, name]);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  // The other screens' code comes once the dashboard has drawn, never before the dogs' names.
+  const dashboardShown = eventList !== undefined;
+  useEffect(() => {
+    if (dashboardShown) void fetchSignedInScreensAhead();
+  }, [dashboardShown]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
