@@ -167,17 +167,6 @@ function installChunkRule() {
       fail('unexpected chunk arguments');
     }
     keepSharedModulesOffTheFirstPage(args.chunks, args.chunksByPath);
-    if (process.env.TOVALU_CHUNK_REPORT) {
-      const report = [...args.chunks].map((chunk) => ({
-        name: chunk.name,
-        entries: [...chunk.entries].map((m) => m.path),
-        modules: [...chunk.deps].map((m) => [
-          m.path,
-          m.output.reduce((n, o) => n + (o.data.code ? o.data.code.length : 0), 0),
-        ]),
-      }));
-      require('fs').writeFileSync(process.env.TOVALU_CHUNK_REPORT, JSON.stringify(report));
-    }
     return precompute(args);
   };
   wrapped.keepsSharedModulesOffTheFirstPage = true;
