@@ -35,22 +35,8 @@ const WATCH_DOG = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** The chunks of the screens past the home tab (named after their entry files), and their code's. */
-const SCREEN_CHUNKS = [
-  'signedInScreenCode',
-  'listScreens',
-  'calendarScreens',
-  'DogDetailsScreen',
-  'DogBlogPostScreen',
-  'EditProfileScreen',
-  'SettingsScreen',
-  'YearlyPlanScreen',
-  'HealthTrackerScreen',
-  'FeedingGuidelinesScreen',
-  'ProfileScreen',
-  'AboutTheEventScreen',
-  'AboutUsScreen',
-];
+/** The chunks of the screens past the home tab, named after their entry files. */
+const SCREEN_CHUNKS = ['signedInScreenCode', 'listScreens', 'calendarScreens', 'DogBlogPostScreen'];
 const chunkOf = (url: string): string | undefined =>
   /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
 

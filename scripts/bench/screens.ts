@@ -250,10 +250,13 @@ export async function measureScreens(
     const open = async (step: Step): Promise<number> => {
       await page.evaluate(`window.__screenBench.watch(${JSON.stringify(step.content)})`);
       await step.tap(page).click({ timeout: 60_000 });
-      await page.waitForFunction('window.__screenBench.shown !== undefined', null, {
-        timeout: 60_000,
-        polling: 50,
-      });
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __screenBench: { shown?: number } }).__screenBench.shown !==
+          undefined,
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
       const ms = (await page.evaluate(
         'window.__screenBench.shown - window.__screenBench.tapped',
       )) as number;

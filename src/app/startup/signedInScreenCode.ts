@@ -1,14 +1,25 @@
 import type { ComponentType } from 'react';
 
 import { fetchOnce } from '../../components/fetchOnce';
+import DogDetailsScreen from '../../screens/DogDetailsScreen/DogDetailsScreen';
+import EditProfileScreen from '../../screens/EditProfileScreen/EditProfileScreen';
+import SettingsScreen from '../../screens/SettingsScreen/SettingsScreen';
+import YearlyPlanScreen from '../../screens/YearlyPlanScreen/YearlyPlanScreen';
+import HealthTrackerScreen from '../../screens/HealthTrackerScreen/HealthTrackerScreen';
+import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen';
+import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
+import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
+import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
 import type { SignedInRoute } from './signedInScreens';
 
 /*
- * The signed-in screens' code, one `import()` a screen (or a chunk that several screens share),
- * for the screen table (signedInScreens.ts), which fetches this module first. In the web build it
- * is a chunk of its own that carries once what the screens' chunks have in common (the list
- * library, the kit, the services: metro.chunks.js), so every chunk below it holds its own screen
- * alone. Screens that share a heavy library come as one chunk carrying one copy of it.
+ * The signed-in screens' code, for the screen table (signedInScreens.ts), which fetches this
+ * module first. In the web build it is a chunk of its own that carries once what the screens'
+ * chunks below it have in common (the kit, the services, the list library: metro.chunks.js), and
+ * the small screens themselves (a few KB each, cheaper in one file than in nine); the screens
+ * with a heavy library come through `import()`, as chunks holding what is theirs alone: the lists
+ * (one copy of the list library), the calendar tab with the add-event screen (the month
+ * calendar) and the blog post (the HTML renderer).
  */
 
 const lists = fetchOnce(() => import('./listScreens'));
@@ -21,32 +32,17 @@ export const SCREEN_CODE: { readonly [Route in SignedInRoute]: Loader } = {
   NotificationScreen: () => lists().then((module) => module.NotificationScreen),
   DocumentsScreen: () => lists().then((module) => module.DocumentsScreen),
   DocumentListScreen: () => lists().then((module) => module.DocumentListScreen),
-  DogDetailsScreen: () =>
-    import('../../screens/DogDetailsScreen/DogDetailsScreen').then((module) => module.default),
+  DogDetailsScreen: () => Promise.resolve(DogDetailsScreen),
   AddEventScreen: () => calendar().then((module) => module.AddEventScreen),
   TodosScreen: () => lists().then((module) => module.TodosScreen),
-  EditProfileScreen: () =>
-    import('../../screens/EditProfileScreen/EditProfileScreen').then((module) => module.default),
-  SettingsScreen: () =>
-    import('../../screens/SettingsScreen/SettingsScreen').then((module) => module.default),
+  EditProfileScreen: () => Promise.resolve(EditProfileScreen),
+  SettingsScreen: () => Promise.resolve(SettingsScreen),
   DogBlogPostScreen: () =>
     import('../../screens/DogBlogPostScreen/DogBlogPostScreen').then((module) => module.default),
-  YearlyPlanScreen: () =>
-    import('../../screens/YearlyPlanScreen/YearlyPlanScreen').then((module) => module.default),
-  HealthTrackerScreen: () =>
-    import('../../screens/HealthTrackerScreen/HealthTrackerScreen').then(
-      (module) => module.default,
-    ),
-  FeedingGuidelinesScreen: () =>
-    import('../../screens/FeedingGuidelinesScreen/FeedingGuidelinesScreen').then(
-      (module) => module.default,
-    ),
-  ProfileScreen: () =>
-    import('../../screens/ProfileScreen/ProfileScreen').then((module) => module.default),
-  AboutTheEventScreen: () =>
-    import('../../screens/AboutTheEventScreen/AboutTheEventScreen').then(
-      (module) => module.default,
-    ),
-  AboutUsScreen: () =>
-    import('../../screens/AboutUsScreen/AboutUsScreen').then((module) => module.default),
+  YearlyPlanScreen: () => Promise.resolve(YearlyPlanScreen),
+  HealthTrackerScreen: () => Promise.resolve(HealthTrackerScreen),
+  FeedingGuidelinesScreen: () => Promise.resolve(FeedingGuidelinesScreen),
+  ProfileScreen: () => Promise.resolve(ProfileScreen),
+  AboutTheEventScreen: () => Promise.resolve(AboutTheEventScreen),
+  AboutUsScreen: () => Promise.resolve(AboutUsScreen),
 };

@@ -34,8 +34,11 @@ export type SignedInScreen<Place extends 'tab' | 'stack' = 'tab' | 'stack'> = {
    * language; absent where the screen titles itself or the tab navigator does.
    */
   title?: () => string;
-  /** The web chunk its code comes in: its own, or one it shares with the screens named alike. */
-  chunk: 'own' | 'lists' | 'calendar';
+  /**
+   * The web chunk its code comes in: the screens' code chunk itself (the small screens), or one
+   * below it, its own or shared with the screens named alike (signedInScreenCode.ts).
+   */
+  chunk: 'screens' | 'own' | 'lists' | 'calendar';
 };
 
 // Every screen's import() lives there, so that its chunk carries what the screens share.
@@ -66,7 +69,7 @@ export const SIGNED_IN_SCREENS: { readonly [Route in TabRoute]: SignedInScreen<'
   // Titled by the screen itself, with the dog's name.
   DogDetailsScreen: {
     place: 'stack',
-    chunk: 'own',
+    chunk: 'screens',
   },
   AddEventScreen: {
     place: 'stack',
@@ -81,12 +84,12 @@ export const SIGNED_IN_SCREENS: { readonly [Route in TabRoute]: SignedInScreen<'
   EditProfileScreen: {
     place: 'stack',
     title: () => strings.editProfile,
-    chunk: 'own',
+    chunk: 'screens',
   },
   SettingsScreen: {
     place: 'stack',
     title: () => strings.settings,
-    chunk: 'own',
+    chunk: 'screens',
   },
   DogBlogPostScreen: {
     place: 'stack',
@@ -96,32 +99,32 @@ export const SIGNED_IN_SCREENS: { readonly [Route in TabRoute]: SignedInScreen<'
   YearlyPlanScreen: {
     place: 'stack',
     title: () => strings.yearlyPlan,
-    chunk: 'own',
+    chunk: 'screens',
   },
   HealthTrackerScreen: {
     place: 'stack',
     title: () => strings.healthTracker,
-    chunk: 'own',
+    chunk: 'screens',
   },
   FeedingGuidelinesScreen: {
     place: 'stack',
     title: () => strings.feedingGuidelines,
-    chunk: 'own',
+    chunk: 'screens',
   },
   ProfileScreen: {
     place: 'stack',
     title: () => strings.profile,
-    chunk: 'own',
+    chunk: 'screens',
   },
   AboutTheEventScreen: {
     place: 'stack',
     title: () => strings.aboutTheEvent,
-    chunk: 'own',
+    chunk: 'screens',
   },
   AboutUsScreen: {
     place: 'stack',
     title: () => strings.aboutUs,
-    chunk: 'own',
+    chunk: 'screens',
   },
 };
 
