@@ -165,6 +165,15 @@ const HELPERS = `(() => {
   };
   const loading = () =>
     [...document.querySelectorAll('[role="progressbar"]')].some((e) => visible(e));
+  // The first dog's name (window.__benchDog), marked on the first frame that shows it.
+  const dogFrame = () => {
+    const named = [...document.querySelectorAll('[role="button"] [dir="auto"]')].some(
+      (e) => e.textContent === window.__benchDog && visible(e),
+    );
+    if (named) bench.dog = performance.now();
+    else requestAnimationFrame(dogFrame);
+  };
+  requestAnimationFrame(dogFrame);
   bench.watch = (content) => {
     bench.tapped = undefined;
     bench.shown = undefined;
@@ -226,14 +235,14 @@ export async function measureScreens(
     : '';
   const { context, page } = await benchPage(browser, {
     storedUser: session.user,
-    initScript: saver + HELPERS,
+    initScript: `${saver}window.__benchDog = ${JSON.stringify(session.dogName)};${HELPERS}`,
     throttled: true,
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const dog = page.getByRole('button', { name: session.dogName, exact: true }).first();
     await dog.waitFor({ timeout: 120_000 });
-    const dogAt = (await page.evaluate('performance.now()')) as number;
+    const dogAt = (await page.evaluate('window.__screenBench.dog ?? Infinity')) as number;
     await networkQuiet(page, 2000, 60_000);
     const scripts = (await page.evaluate(() =>
       performance
