@@ -10,7 +10,7 @@ import FeedingGuidelinesScreen from '../../screens/FeedingGuidelinesScreen/Feedi
 import ProfileScreen from '../../screens/ProfileScreen/ProfileScreen';
 import AboutTheEventScreen from '../../screens/AboutTheEventScreen/AboutTheEventScreen';
 import AboutUsScreen from '../../screens/AboutUsScreen/AboutUsScreen';
-import type { SignedInRoute } from './signedInScreens';
+import type { BottomTabParamList, HomeStackParamList } from '../../navigation/routes';
 
 /*
  * The signed-in screens' code, for the screen table (signedInScreens.ts), which fetches this
@@ -26,8 +26,12 @@ const lists = fetchOnce(() => import('./listScreens'));
 const calendar = fetchOnce(() => import('./calendarScreens'));
 
 type Loader = () => Promise<ComponentType<never>>;
+// The screen table's routes (signedInScreens.ts), spelt out here, which that table imports.
+type Route =
+  | Exclude<keyof HomeStackParamList, 'BottomTabStack'>
+  | Exclude<keyof BottomTabParamList, 'HomeScreen'>;
 
-export const SCREEN_CODE: { readonly [Route in SignedInRoute]: Loader } = {
+export const SCREEN_CODE: { readonly [Name in Route]: Loader } = {
   CalendarScreen: () => calendar().then((module) => module.CalendarScreen),
   NotificationScreen: () => lists().then((module) => module.NotificationScreen),
   DocumentsScreen: () => lists().then((module) => module.DocumentsScreen),

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchSignedInScreensAhead } from '../../app/startup/signedInScreens';
 import type { HomeTabScreenProps } from '../../navigation/routes';
 import AppLoader from '../../components/AppLoader';
 import CircleIcon from '../../components/CircleIcon';
@@ -20,8 +19,13 @@ import ProximosEventosSectionView from './ProximosEventosSectionView';
 /** How long the refresh indicator shows before the dashboard is fetched again. */
 export const REFRESH_DELAY_MS = 2000;
 
+export type HomeScreenProps = HomeTabScreenProps<'HomeScreen'> & {
+  /** Told once the first dashboard (or its failure) has drawn: the app's cue for work that waits. */
+  onDashboardShown?: () => void;
+};
+
 /** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
-export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
+export default function HomeScreen({ navigation, onDashboardShown }: HomeScreenProps) {
   const name = useAppSelector((state) => state.app.user?.name) ?? '';
   // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
   const [petList, setPetList] = useState<PetRecord[]>();
@@ -55,11 +59,10 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
-  // The other screens' code comes once the dashboard has drawn, never before the dogs' names.
   const dashboardShown = eventList !== undefined;
   useEffect(() => {
-    if (dashboardShown) void fetchSignedInScreensAhead();
-  }, [dashboardShown]);
+    if (dashboardShown) onDashboardShown?.();
+  }, [dashboardShown, onDashboardShown]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
