@@ -143,13 +143,22 @@ async function fetchedAhead(ctx: JourneyContext) {
 
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (chunkOf(request.url())) scripts.push(request.url());
+    // The dog's page starts the PDF engine (its own chunk); the screens' code must not come again.
+    const name = chunkOf(request.url());
+    if (name && SCREEN_CHUNKS.includes(name)) scripts.push(request.url());
   });
   await page.getByRole('button', { name: 'Winter walks: keeping paws safe' }).click();
   await page.getByText('Trim the fur between the pads.').waitFor({ timeout: 15_000 });
   await back(page);
-  await page.getByRole('tab', { name: /^Notification/ }).click();
-  await page.getByRole('heading', { name: 'Notification' }).waitFor({ timeout: 15_000 });
+  // Not the inbox: opening it reads the demo owner's notifications, which a later journey counts.
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('heading', { name: 'Pet List' }).waitFor({ timeout: 15_000 });
+  await back(page);
+  await page.getByRole('button', { name: 'Luna', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: 'HealthTracker', exact: true })
+    .waitFor({ timeout: 15_000 });
+  await back(page);
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByRole('heading', { name: 'Event of this month' }).waitFor({ timeout: 15_000 });
   assert(scripts.length === 0, `screens fetched ahead fetched code again: ${scripts.join(', ')}`);
@@ -175,16 +184,18 @@ export const screenLoadingJourney: Journey = {
     );
     await ctx.screenshot(page, 'documents-after-reconnect');
     await back(page);
-
-    await openOffline(
-      page,
-      () => page.getByRole('button', { name: 'HealthTracker', exact: true }).click(),
-      () => page.getByText('Weight', { exact: true }).waitFor({ timeout: 15_000 }),
-      'health tracker',
-    );
-    await back(page);
     await back(page);
     await waitForStack(page, 'home');
+
+    // The small screens (the health tracker, say) came with the dog's page; the blog post has its own.
+    const post = 'Winter walks: keeping paws safe';
+    await openOffline(
+      page,
+      () => page.getByRole('button', { name: post }).click(),
+      () => page.getByText('Trim the fur between the pads.').waitFor({ timeout: 15_000 }),
+      'blog post',
+    );
+    await back(page);
 
     await openOffline(
       page,
