@@ -11,7 +11,7 @@ import { whenIdle } from './whenIdle';
 /*
  * Every signed-in screen past the home tab, in one table: the navigators, the tests' screen
  * registry and the fetch ahead of time are all built from it, so a screen is added here (its
- * route and params go into navigation/routes.ts, its `import()` into signedInScreenCode.ts).
+ * route and params go into navigation/routes.ts, its loader into signedInScreenCode.ts).
  *
  * In the web build each screen's code is a chunk, so the signed-in chunk the splash waits for
  * carries the home tab alone; the blog's HTML renderer, the month calendar, the lists and the map
@@ -41,7 +41,7 @@ export type SignedInScreen<Place extends 'tab' | 'stack' = 'tab' | 'stack'> = {
   chunk: 'screens' | 'own' | 'lists' | 'calendar';
 };
 
-// Every screen's import() lives there, so that its chunk carries what the screens share.
+// Every screen is loaded through that module, so that its chunk carries what the screens share.
 const screenCode = fetchOnce(() => import('./signedInScreenCode'));
 const strings = AppLocalizedStrings;
 
