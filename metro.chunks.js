@@ -60,6 +60,42 @@ function importersOf(chunk, chunks, needs) {
   );
 }
 
+/*
+ * A hub is a module that holds the `import()`s of a family of chunks fetched together (the
+ * signed-in screens, which the app fetches ahead once the home screen has drawn), so that its own
+ * chunk carries once what they share: what two or more of them need beyond what is loaded for the
+ * hub moves into the hub's chunk, which runs before any of theirs, and out of each of them.
+ */
+const HUBS = [
+  path.join(
+    path.dirname(require.resolve('./package.json')),
+    'src/app/startup/signedInScreenCode.ts',
+  ),
+];
+const isHub = (module) => HUBS.includes(module.path);
+
+function hoistSharedModules(hub, chunks, needs, presentFor) {
+  const loaded = new Set([...needs.get(hub), ...presentFor(hub)]);
+  // The hub's own children: chunks imported by the hub alone.
+  const children = chunks.filter((chunk) => {
+    if (chunk === hub) return false;
+    const importers = importersOf(chunk, chunks, needs);
+    return importers.length === 1 && importers[0] === hub;
+  });
+  if (children.length < 2) fail(`the hub ${path.basename([...hub.entries][0].path)} has no family`);
+  const entries = new Set(chunks.flatMap((chunk) => [...chunk.entries]));
+  const carriers = new Map();
+  for (const child of children) {
+    for (const module of needs.get(child)) {
+      if (loaded.has(module) || entries.has(module)) continue;
+      carriers.set(module, (carriers.get(module) ?? 0) + 1);
+    }
+  }
+  const shared = [...carriers].filter(([, count]) => count > 1).map(([module]) => module);
+  needs.set(hub, new Set([...needs.get(hub), ...shared]));
+  hub.deps = new Set([...hub.deps, ...shared]);
+}
+
 function keepSharedModulesOffTheFirstPage(chunks, chunksByPath) {
   const all = [...chunks];
   const common = all.find((chunk) => chunk.name === COMMON_CHUNK);
@@ -77,7 +113,7 @@ function keepSharedModulesOffTheFirstPage(chunks, chunksByPath) {
   // What is certainly loaded when a chunk's import() runs: the first bundle, and everything
   // each importing chunk needs (its code is running).
   const present = new Map();
-  const presentFor = (chunk, visiting = new Set()) => {
+  function presentFor(chunk, visiting = new Set()) {
     if (present.has(chunk)) return present.get(chunk);
     const importers = importersOf(chunk, [entry, ...lazy], needs);
     let shared;
@@ -92,7 +128,10 @@ function keepSharedModulesOffTheFirstPage(chunks, chunksByPath) {
     const result = shared ?? new Set();
     present.set(chunk, result);
     return result;
-  };
+  }
+  for (const hub of lazy.filter((chunk) => [...chunk.entries].some(isHub))) {
+    hoistSharedModules(hub, [entry, ...lazy], needs, presentFor);
+  }
   for (const chunk of lazy) {
     const loaded = presentFor(chunk);
     chunk.deps = new Set(

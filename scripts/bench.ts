@@ -5,10 +5,10 @@
  * busy spell on the machine falls on both. Start-up runs under Lighthouse's mobile profile; the
  * long lists under its CPU slowdown alone, scrolled by a real wheel fling, and their replies
  * again on the throttled link; the first PDF and the next as an owner walks to it; the phone's
- * start-up on Hermes beside Expo's blank app and default template. A summary line per target says
- * met or missed; nothing here fails on a missed target. BENCH_PARTS (a comma list of start,
- * lighthouse, lists, replies, pdf, phone; all by default) runs some parts only; BENCH_KEEP_TMP=1
- * keeps the exports.
+ * start-up on Hermes beside Expo's blank app and default template; every signed-in screen's first
+ * and second open on the throttled link. A summary line per target says met or missed; nothing
+ * here fails on a missed target. BENCH_PARTS (a comma list of start, lighthouse, screens, lists,
+ * replies, pdf, phone; all by default) runs some parts only; BENCH_KEEP_TMP=1 keeps the exports.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -39,12 +39,13 @@ import {
 import { PROFILE_TEXT } from './bench/page';
 import { measurePdf, type PdfRun } from './bench/pdf';
 import { benchPhone } from './bench/phone';
+import { measureScreens, SCREEN_NAMES, type ScreensRun } from './bench/screens';
 import { measureStart, type StartRun } from './bench/startup';
 import { kb, KB, msText, p95, sec, spread, spreadText, verdict, type Spread } from './bench/stats';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const PARTS = new Set(
-  (process.env.BENCH_PARTS ?? 'start,lighthouse,lists,replies,pdf,phone').split(','),
+  (process.env.BENCH_PARTS ?? 'start,lighthouse,screens,lists,replies,pdf,phone').split(','),
 );
 const SPLASH_MS = 1000;
 
@@ -57,6 +58,7 @@ const TARGETS = {
   dogNameMs: 3000,
   firstPdfMs: 1500,
   nextPdfMs: 500,
+  firstOpenMs: 1000,
 };
 
 const LIST_TARGETS = {
@@ -309,6 +311,25 @@ async function main(): Promise<void> {
       }
     }
 
+    const screenRuns = { ahead: [] as ScreensRun[], saver: [] as ScreensRun[] };
+    if (PARTS.has('screens')) {
+      for (let i = 0; i < RUNS; i += 1) {
+        console.log(`Screens run ${i + 1} of ${RUNS}…`);
+        pushRun(
+          screenRuns.ahead,
+          await attempt(`screens run ${i + 1}`, () =>
+            measureScreens(browser, appServer.url, session, false),
+          ),
+        );
+        pushRun(
+          screenRuns.saver,
+          await attempt(`screens run ${i + 1}, Data Saver`, () =>
+            measureScreens(browser, appServer.url, session, true),
+          ),
+        );
+      }
+    }
+
     const pdfRuns: PdfRun[] = [];
     if (PARTS.has('pdf')) {
       for (let i = 0; i < RUNS; i += 1) {
@@ -533,6 +554,40 @@ async function main(): Promise<void> {
           text: `the same PDF again ≤ ${sec(TARGETS.nextPdfMs)} (${sec(next.median)})`,
         },
       );
+    }
+
+    if (screenRuns.ahead.length || screenRuns.saver.length) {
+      const opens = (list: ScreensRun[], screen: string, which: 0 | 1): Spread =>
+        spread(list.map((r) => r.opens.get(screen)?.[which] ?? NaN));
+      const slowest = { screen: '', ms: 0 };
+      rows.push([
+        'screens, tap → content, first / second open (fetched ahead)',
+        '',
+        'with Data Saver (nothing fetched ahead)',
+        '',
+      ]);
+      for (const screen of SCREEN_NAMES) {
+        const first = opens(screenRuns.ahead, screen, 0);
+        if (first.median > slowest.ms) Object.assign(slowest, { screen, ms: first.median });
+        rows.push([
+          `  ${screen}`,
+          `${spreadText(first, sec)} / ${sec(opens(screenRuns.ahead, screen, 1).median)}`,
+          `${spreadText(opens(screenRuns.saver, screen, 0), sec)} / ${sec(opens(screenRuns.saver, screen, 1).median)}`,
+          `first ≤ ${sec(TARGETS.firstOpenMs)}: ${verdict(first.median <= TARGETS.firstOpenMs)}`,
+        ]);
+      }
+      const before = screenRuns.ahead.map((r) => r.scriptsBeforeDog);
+      const after = screenRuns.ahead.map((r) => r.scriptsAfterDog);
+      rows.push([
+        "  screens' chunks fetched before / after the first dog name",
+        `${Math.max(...before)} / ${Math.min(...after)}–${Math.max(...after)}`,
+        '',
+        '',
+      ]);
+      summary.push({
+        met: slowest.ms <= TARGETS.firstOpenMs,
+        text: `every screen's first open ≤ ${sec(TARGETS.firstOpenMs)} (slowest: ${slowest.screen}, ${sec(slowest.ms)})`,
+      });
     }
 
     if (listRuns.size) {

@@ -12,6 +12,8 @@ export type LazyComponent<P extends object> = {
   Screen: ComponentType<P>;
   /** Resolves once the component is here or its fetch failed; never rejects. */
   load: () => Promise<void>;
+  /** Whether the component is here (drawn from the first frame). */
+  ready: () => boolean;
 };
 
 export type LazyOptions = {
@@ -85,7 +87,7 @@ export function lazyComponent<P extends object>(
       (error: unknown) => log(`${name} chunk`, error),
     );
 
-  return { Screen, load };
+  return { Screen, load, ready: () => loaded !== undefined };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
-import HomeScreen from '../../screens/HomeScreen/HomeScreen';
+import HomeScreen, { type HomeScreenProps } from '../../screens/HomeScreen/HomeScreen';
 import {
   ClearNotificationsButton,
   notificationTabLabel,
@@ -11,11 +11,18 @@ import {
 import Icons from '../../theme/Icons';
 import type { BottomTabParamList } from '../../navigation/routes';
 // On the web fetched when first opened; see signedInScreens.ts.
-import { signedInScreen } from '../startup/signedInScreens';
+import { fetchSignedInScreensAhead, signedInScreen } from '../startup/signedInScreens';
 import { tabOptions, useHeaderHeight } from './navigatorOptions';
 import TabIcon from './TabIcon';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// The other screens' code comes once the dashboard has drawn, never before the dogs' names.
+const startFetchingAhead = (): void => void fetchSignedInScreensAhead();
+
+function Home(props: Omit<HomeScreenProps, 'onDashboardShown'>) {
+  return <HomeScreen {...props} onDashboardShown={startFetchingAhead} />;
+}
 
 export default function BottomTabNavigator() {
   const headerHeight = useHeaderHeight();
@@ -29,7 +36,7 @@ export default function BottomTabNavigator() {
     >
       <Tab.Screen
         name="HomeScreen"
-        component={HomeScreen}
+        component={Home}
         options={{
           title: '',
           tabBarAccessibilityLabel: strings.home,

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
 import { AppLocalizedStrings } from '../../localization/AppLocalizedStrings';
 import type { PetData, PetRecord } from '../../contract/records';
 import Icons from '../../theme/Icons';
+import { preparePdfView } from '../shared/PdfView';
 import ChipView, { type ChipItem } from './ChipView';
 
 export type PetCareViewProps = { data: PetData; pet: PetRecord };
@@ -21,6 +22,14 @@ type Chip = ChipItem & { key: string; open: () => void };
 function PetCareView({ data, pet }: PetCareViewProps) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const strings = AppLocalizedStrings;
+  // The yearly plan and the feeding guidelines are one tap away, most often PDFs: the viewer's
+  // engine is fetched meanwhile.
+  const holdsFiles = Boolean(
+    list(data.yearly_plan_data)?.length || list(data.feeding_guideline_data)?.length,
+  );
+  useEffect(() => {
+    if (holdsFiles) preparePdfView();
+  }, [holdsFiles]);
   const chips: Chip[] = [
     {
       key: 'feeding',

@@ -19,8 +19,13 @@ import ProximosEventosSectionView from './ProximosEventosSectionView';
 /** How long the refresh indicator shows before the dashboard is fetched again. */
 export const REFRESH_DELAY_MS = 2000;
 
+export type HomeScreenProps = HomeTabScreenProps<'HomeScreen'> & {
+  /** Told once the first dashboard (or its failure) has drawn: the app's cue for work that waits. */
+  onDashboardShown?: () => void;
+};
+
 /** The signed-in owner's landing tab: their dogs, the blog banners, their upcoming events. */
-export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScreen'>) {
+export default function HomeScreen({ navigation, onDashboardShown }: HomeScreenProps) {
   const name = useAppSelector((state) => state.app.user?.name) ?? '';
   // Both stay undefined until a dashboard arrives; the pets stay so when it names none.
   const [petList, setPetList] = useState<PetRecord[]>();
@@ -53,6 +58,11 @@ export default function HomeScreen({ navigation }: HomeTabScreenProps<'HomeScree
   }, [navigation, name]);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const dashboardShown = eventList !== undefined;
+  useEffect(() => {
+    if (dashboardShown) onDashboardShown?.();
+  }, [dashboardShown, onDashboardShown]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
